@@ -1,0 +1,60 @@
+import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { ports } from './ports.mjs';
+
+const SANDBOX = `http://127.0.0.1:${ports.sandbox}`;
+
+export type Received = { key: string | null; path: string; contentType: string; body: unknown; at: number };
+
+async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(SANDBOX + path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return response.json();
+}
+
+/** The development backend, as the tests drive and read it. */
+export const sandbox = {
+  url: SANDBOX,
+  reset: () => call('POST', '/__sandbox/reset'),
+  /** What the backend received, optionally only for one endpoint key. */
+  async requests(key?: string): Promise<Received[]> {
+    const all = (await call('GET', '/__sandbox/requests')) as Received[];
+    return key === undefined ? all : all.filter((r) => r.key === key);
+  },
+  clearRequests: () => call('DELETE', '/__sandbox/requests'),
+  /** kind: not_json, html, wrong_types, data_null, empty_list, slow, code_205, code_501, http_error_json, no_reply */
+  fault: (key: string, kind: string, options: { delayMs?: number; times?: number } = {}) =>
+    call('POST', '/__sandbox/faults', { key, kind, ...options }),
+  clearFaults: () => call('DELETE', '/__sandbox/faults'),
+  settings: (values: Record<string, unknown>) => call('POST', '/__sandbox/settings', values),
+  /** Ends every login token the backend issued. */
+  expire: () => call('POST', '/__sandbox/expire'),
+};
+
+export const DEMO = { username: 'demo', password: 'orlenby123', merchantId: 1001 };
+
+/** Preferences stored before the app starts (the web build keeps them in localStorage). */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+export const test = base.extend<{ resetSandbox: void }>({
+  resetSandbox: [
+    async ({}, use) => {
+      await sandbox.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

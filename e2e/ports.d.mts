@@ -1,0 +1,1 @@
+export declare const ports: { sandbox: number; web: number };

@@ -1,0 +1,20 @@
+// The end-to-end suite: a web export aimed at the suite's own backend port, then Playwright.
+import { spawnSync } from 'node:child_process';
+
+import { ports } from './ports.mjs';
+
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${ports.sandbox}`,
+};
+
+const run = (cmd, args) => spawnSync(cmd, args, { env, stdio: 'inherit' }).status ?? 1;
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e']);
+  if (status !== 0) process.exit(status);
+}
+process.exit(
+  run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)]),
+);

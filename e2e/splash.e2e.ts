@@ -1,0 +1,52 @@
+import { expect, seedPreferences, test } from './fixtures';
+
+test.describe('splash and consent', () => {
+  test('a first start shows the consent card; 立即体验 does nothing before consent', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('个人信息保护指引')).toBeVisible();
+    await expect(page.getByText('如你同意，请点击”同意“开始接受我们的服务')).toBeVisible();
+    // The card lies over the button: press it directly.
+    await page.getByText('立即体验').dispatchEvent('click');
+    await page.waitForTimeout(3500);
+    await expect(page.getByText('个人信息保护指引')).toBeVisible();
+    await expect(page.getByText('LoginPages')).toHaveCount(0);
+  });
+
+  test('同意 stores consent and moves on to the login page after 3 seconds', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('同意', { exact: true }).click();
+    await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
+    const agreedAt = Date.now();
+    await expect(page.getByText('LoginPages')).toBeVisible({ timeout: 6000 });
+    expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(2500);
+    expect(await page.evaluate(() => localStorage.getItem('xieyi'))).toBe('ydy');
+  });
+
+  test('a later start with consent and a merchant id stored opens the shell by itself', async ({ page }) => {
+    await seedPreferences(page, { xieyi: 'ydy', merchant_id: '1001' });
+    await page.goto('/');
+    await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
+    await expect(page.getByText('App', { exact: true })).toBeVisible({ timeout: 6000 });
+  });
+
+  test('立即体验 after consent moves on at once', async ({ page }) => {
+    await seedPreferences(page, { xieyi: 'ydy' });
+    await page.goto('/');
+    await page.getByText('立即体验').click();
+    await expect(page.getByText('LoginPages')).toBeVisible({ timeout: 1500 });
+  });
+
+  test('a consent text other than ydy counts as none', async ({ page }) => {
+    await seedPreferences(page, { xieyi: 'yes' });
+    await page.goto('/');
+    await expect(page.getByText('个人信息保护指引')).toBeVisible();
+  });
+
+  test('不同意 ends the app, and the next start asks again', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('不同意').click();
+    await expect(page.getByText('应用已退出')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('个人信息保护指引')).toBeVisible();
+  });
+});

@@ -1,0 +1,5 @@
+import { accountArea } from './account';
+import type { Area } from '../types';
+
+/** Every area of the backend; an area adds its handlers and state here. */
+export const areas: Area[] = [accountArea];

@@ -1,0 +1,91 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { Suspense, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, onNavigationStateChange } from './navigation';
+import type { RootStackParamList, RouteName } from './navigation';
+import { pages } from './pages';
+import { appExit } from './platform/exit';
+import { statusBar } from './platform/statusBar';
+import { colors, createMaterialColor, FRAME_MAX_WIDTH } from './theme';
+import { log } from './utils/utils';
+
+export const APP_TITLE = 'Orlenby商家版';
+export const swatch = createMaterialColor(colors.theme);
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: swatch.main, background: colors.white },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const routeNames = Object.keys(pages) as RouteName[];
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={swatch.main} />
+    </View>
+  );
+}
+
+/** The app root: adaptation frame, theme, toast host and the page stack starting at the splash. */
+export function MyApp() {
+  log('main');
+  const [hasEnded, setHasEnded] = useState(false);
+  useEffect(() => appExit.onExit(() => setHasEnded(true)), []);
+
+  return (
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <View style={styles.outer}>
+          <View style={styles.frame}>
+            {hasEnded ? (
+              <View style={styles.loading} testID="app-ended">
+                <Text style={styles.endedText}>应用已退出</Text>
+              </View>
+            ) : (
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                documentTitle={{ formatter: () => APP_TITLE }}
+                onStateChange={onNavigationStateChange}
+              >
+                <Suspense fallback={<Loading />}>
+                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                    {routeNames.map((name) => (
+                      <Stack.Screen key={name} name={name} component={pages[name] as never} />
+                    ))}
+                  </Stack.Navigator>
+                </Suspense>
+              </NavigationContainer>
+            )}
+          </View>
+        </View>
+      </RootSiblingParent>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(MyApp);
+  statusBar.makeTransparent();
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center', backgroundColor: '#e5e5e5' },
+  frame: {
+    flex: 1,
+    width: '100%',
+    maxWidth: FRAME_MAX_WIDTH,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  endedText: { color: colors.text666, fontSize: 16 },
+});

@@ -1,0 +1,46 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { custom_route_navigation } from './utils/utils';
+
+/** Every page of the stack and its parameters. */
+export type RootStackParamList = {
+  Splash: undefined;
+  App: undefined;
+  /** type 0: opened by login expiry or logout; absent: opened by the splash. */
+  LoginPages: { type?: number } | undefined;
+  /** 1 user agreement, 2 privacy policy. */
+  PrivacyPolicy: { type: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+export type Navigation = NativeStackNavigationProp<RootStackParamList>;
+export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+let expiryLoginPending = false;
+
+function isLoginForExpiryOnTop(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const route = navigationRef.getCurrentRoute();
+  const params = route?.params as { type?: unknown } | undefined;
+  return route?.name === 'LoginPages' && params?.type === 0;
+}
+
+/**
+ * Opens the login page after a login-expiry reply. A burst of such replies opens one page: none is pushed
+ * while a login page of type 0 is on top, or while one has been pushed and the stack has not moved yet.
+ */
+export function openLoginAfterExpiry(navigation: Pick<Navigation, 'dispatch'> | null): void {
+  if (expiryLoginPending || isLoginForExpiryOnTop()) return;
+  const target = navigationRef.isReady() ? navigationRef : navigation;
+  if (!target) return;
+  expiryLoginPending = true;
+  custom_route_navigation(target, 'LoginPages', { type: 0 });
+}
+
+/** The container reports every change of the stack here. */
+export function onNavigationStateChange(): void {
+  expiryLoginPending = false;
+}

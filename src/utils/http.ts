@@ -1,0 +1,160 @@
+import { checkBackendUrl, settings } from '../config';
+import { openLoginAfterExpiry } from '../navigation';
+import type { Navigation } from '../navigation';
+import { preferences } from '../platform/preferences';
+import { endpointPath, joinUrl } from './endpoints';
+import { readLoginToken } from './session';
+import { log } from './utils';
+
+export { endpoints, type EndpointKey } from './endpoints';
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export type Params = Record<string, unknown>;
+
+/** A decoded backend reply, read defensively: a field of the wrong type reads as absent. */
+export type Reply<T = unknown> = { code?: number; msg: string; data?: T };
+
+/** Decodes reply text; null for no text or a text that is not a JSON object. */
+export function decodeReply<T = unknown>(text: string | null | undefined): Reply<T> | null {
+  if (typeof text !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const object = value as { code?: unknown; msg?: unknown; data?: unknown };
+  const code =
+    typeof object.code === 'number'
+      ? object.code
+      : typeof object.code === 'string' && /^-?\d+$/.test(object.code)
+        ? Number(object.code)
+        : undefined;
+  return {
+    code,
+    msg: typeof object.msg === 'string' ? object.msg : object.msg == null ? '' : String(object.msg),
+    data: object.data as T | undefined,
+  };
+}
+
+const LATIN1 = [
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+];
+const ASCII = [
+  'us-ascii',
+  'ascii',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'us',
+  'ibm367',
+  'cp367',
+  'csascii',
+];
+
+export function charsetOf(contentType: string | null): string | null {
+  const match = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  return match ? match[1].toLowerCase() : null;
+}
+
+function decodeBytewise(bytes: Uint8Array, max: number): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 1) {
+    if (bytes[i] > max) throw new Error(`byte ${bytes[i]} at ${i} is not ASCII`);
+    out += String.fromCharCode(bytes[i]);
+  }
+  return out;
+}
+
+/**
+ * Decodes a reply body by its declared character set. No declared set means UTF-8 (the JSON default);
+ * a declared set other than UTF-8 or ASCII is read as Latin-1. Bytes the decoder refuses throw.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === null || charset === 'utf-8' || charset === 'utf8') {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+  if (ASCII.includes(charset)) return decodeBytewise(bytes, 0x7f);
+  if (LATIN1.includes(charset)) return decodeBytewise(bytes, 0xff);
+  return decodeBytewise(bytes, 0xff);
+}
+
+/** The request body: the caller's entries, then the common parameters, which win over same-named ones. */
+export async function buildBody(parameters: Params): Promise<Params> {
+  const body: Params = { ...parameters };
+  body.merchant_mark = 1;
+  body.token = (await readLoginToken()) ?? 'null';
+  body.merchant_id = await preferences.getInt('merchant_id');
+  return body;
+}
+
+async function post(url: string, json: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: json,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { bytes, contentType: response.headers.get('content-type') };
+  } catch (error) {
+    if (controller.signal.aborted) throw new Error(`no reply within ${REQUEST_TIMEOUT_MS / 1000} s`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Posts one backend operation and returns the reply text, whatever its code; null after any failure.
+ * Applies the login codes for every caller: 205 clears the login and opens the login page, 501 marks the
+ * login status false, anything else marks it true.
+ */
+export async function request(
+  key: string,
+  navigation: Pick<Navigation, 'dispatch'> | null,
+  parameters: Params,
+): Promise<string | null> {
+  try {
+    const body = await buildBody(parameters);
+    const json = JSON.stringify(body);
+    const path = endpointPath(key);
+    if (path === undefined) throw new Error(`unknown endpoint key "${key}"`);
+    const url = joinUrl(checkBackendUrl(settings.backendUrl), path);
+    log('访问接口->> ', url);
+    log('提交参数->> ', body);
+    const { bytes, contentType } = await post(url, json);
+    const text = decodeBody(bytes, contentType);
+    const reply = decodeReply(text);
+    if (reply === null) throw new Error('reply is not a JSON object');
+    if (reply.code === 501) {
+      await preferences.setBool('loginstatus', false);
+    } else if (reply.code === 205) {
+      await Promise.all(['merchant_id', 'day_msg_lock', 'showAdNum'].map((k) => preferences.remove(k)));
+      openLoginAfterExpiry(navigation);
+    } else {
+      await preferences.setBool('loginstatus', true);
+    }
+    return text;
+  } catch (error) {
+    log('====================>', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
