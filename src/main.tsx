@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, onNavigationStateChange } from './navigation';
 import type { RootStackParamList, RouteName } from './navigation';
+import { DialogHost } from './pages/common/dialog_host';
 import { pages } from './pages';
 import { appExit } from './platform/exit';
 import { statusBar } from './platform/statusBar';
@@ -65,6 +66,7 @@ export function MyApp() {
                 </Suspense>
               </NavigationContainer>
             )}
+            <DialogHost />
           </View>
         </View>
       </RootSiblingParent>

@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rpx, sp } from '../../theme';
+import { hexToColor } from '../../utils/utils';
+
+export type BaseTitleBarProps = {
+  title?: ReactNode;
+  leadingIcon?: ReactNode;
+  rightView?: ReactNode;
+  onRightTap?: () => void;
+  onLeadingTap?: () => void;
+  /** Design pixels. */
+  elevation?: number;
+  /** A colour text; the theme colour when absent. */
+  backgroundColor?: string;
+};
+
+export function RightView({ view, onTap }: { view?: ReactNode; onTap?: () => void }) {
+  if (view === undefined || view === null) return <Text />;
+  return (
+    <Pressable style={styles.right} onPress={onTap} disabled={!onTap}>
+      {view}
+    </Pressable>
+  );
+}
+
+export function BaseTitleBar(props: BaseTitleBarProps) {
+  const elevation = rpx(props.elevation ?? 0);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: hexToColor(props.backgroundColor ?? '#f53f10') },
+        elevation > 0 && {
+          elevation,
+          shadowOpacity: 0.12,
+          shadowRadius: elevation,
+          shadowOffset: { width: 0, height: elevation / 2 },
+        },
+      ]}
+    >
+      <Pressable
+        style={styles.leading}
+        onPress={props.onLeadingTap}
+        disabled={!props.onLeadingTap}
+        accessibilityRole={props.onLeadingTap ? 'button' : undefined}
+        accessibilityLabel={props.onLeadingTap ? '返回' : undefined}
+      >
+        {props.leadingIcon ?? null}
+      </Pressable>
+      <View style={styles.title} pointerEvents="box-none">
+        {typeof props.title === 'string' ? <Text>{props.title}</Text> : (props.title ?? null)}
+      </View>
+      <View style={styles.trailing}>
+        <RightView view={props.rightView} onTap={props.onRightTap} />
+      </View>
+    </View>
+  );
+}
+
+/** A page's title bar: the full width, `height` design pixels high. */
+export function BaseViewBar({ height, ...bar }: BaseTitleBarProps & { height: number }) {
+  return (
+    <View style={{ height: rpx(height), width: '100%', zIndex: 1 }}>
+      <BaseTitleBar {...bar} />
+    </View>
+  );
+}
+
+/** The rounded back arrow of pushed pages. */
+export function BackArrow({ color = '#000000' }: { color?: string }) {
+  return <Ionicons name="chevron-back" size={rpx(44)} color={hexToColor(color)} />;
+}
+
+/** The usual title text of a title bar. */
+export function BarTitle({ children, color = '#000000' }: { children: string; color?: string }) {
+  return <Text style={[styles.titleText, { color: hexToColor(color) }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: rpx(100), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trailing: { marginLeft: 'auto', justifyContent: 'center' },
+  right: { padding: 10 },
+  titleText: { fontSize: sp(36), fontFamily: 'PINGFANGMEDIUM' },
+});

@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rpx, sp } from '../../theme';
+import { hexToColor, log } from '../../utils/utils';
+import { openDialog } from './dialog_host';
+import type { DialogHandle } from './dialog_host';
+
+/** A confirm handler answers no (false) to keep the dialog open; nothing or true closes it. */
+export type ConfirmHandler = () => boolean | void | Promise<boolean | void>;
+
+export type ConfirmDialogOptions = {
+  cancelText?: string;
+  confirmText?: string;
+  confirmColor?: string;
+  showCancel?: boolean;
+  onConfirm?: ConfirmHandler;
+  onCancel?: () => void;
+};
+
+type BoxProps = Required<Pick<ConfirmDialogOptions, 'cancelText' | 'confirmText' | 'showCancel'>> & {
+  title: string;
+  confirmColor?: string;
+  content: ReactNode;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+export function ConfirmDialogBox(props: BoxProps) {
+  const { title, content, cancelText, confirmText, showCancel } = props;
+  return (
+    <View style={styles.card} accessibilityRole="alert">
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.content}>{content}</View>
+      <View style={styles.buttons}>
+        {showCancel ? (
+          <Pressable style={styles.button} onPress={props.onCancel} accessibilityRole="button">
+            <Text style={styles.cancelText}>{cancelText}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          style={[styles.button, !showCancel && styles.wideButton]}
+          onPress={props.onConfirm}
+          accessibilityRole="button"
+        >
+          <Text style={[styles.confirmText, { color: hexToColor(props.confirmColor ?? '#F53F10') }]}>
+            {confirmText}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The shared modal dialog. `content` is rebuilt on every redraw and receives the dialog's redraw function.
+ * The handle's `closed` settles when the dialog has closed.
+ */
+export function showConfirmDialog(
+  content: (redraw: () => void) => ReactNode,
+  title: string,
+  options: ConfirmDialogOptions = {},
+): DialogHandle {
+  const {
+    cancelText = '取消',
+    confirmText = '确定',
+    showCancel = true,
+    confirmColor,
+    onConfirm,
+    onCancel,
+  } = options;
+  let isBusy = false;
+  const handle: DialogHandle = openDialog((redraw) => (
+    <ConfirmDialogBox
+      title={title}
+      content={content(redraw)}
+      cancelText={cancelText}
+      confirmText={confirmText}
+      confirmColor={confirmColor}
+      showCancel={showCancel}
+      onConfirm={async () => {
+        if (isBusy || !handle.isOpen) return;
+        log('确认');
+        isBusy = true;
+        try {
+          const answer = onConfirm ? await onConfirm() : undefined;
+          if (answer !== false) handle.close();
+        } finally {
+          isBusy = false;
+        }
+      }}
+      onCancel={() => {
+        if (!handle.isOpen) return;
+        log('取消');
+        handle.close();
+        onCancel?.();
+      }}
+    />
+  ));
+  return handle;
+}
+
+/** The tips dialog: "温馨提示" with the one button "我知道了"; an absent text shows empty. */
+export function showTipsDialog(text: string | null | undefined): DialogHandle {
+  return showConfirmDialog(() => <Text>{typeof text === 'string' ? text : ''}</Text>, '温馨提示', {
+    showCancel: false,
+    confirmText: '我知道了',
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { width: rpx(570), minHeight: rpx(377), backgroundColor: '#ffffff', borderRadius: rpx(20) },
+  title: {
+    padding: rpx(40),
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: '#000000',
+    fontSize: sp(34),
+  },
+  content: { minHeight: rpx(153), paddingHorizontal: rpx(40), paddingVertical: rpx(20) },
+  buttons: {
+    height: rpx(100),
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    borderTopWidth: rpx(2),
+    borderTopColor: '#EBEBEB',
+  },
+  button: {
+    width: rpx(285),
+    height: rpx(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: rpx(20),
+  },
+  wideButton: { width: rpx(570) },
+  cancelText: { color: '#585858', fontWeight: '500', fontSize: sp(34) },
+  confirmText: { fontWeight: '500', fontSize: sp(34) },
+});
