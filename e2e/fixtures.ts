@@ -58,3 +58,29 @@ export const test = base.extend<{ resetSandbox: void }>({
 });
 
 export { expect };
+
+async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i += 1) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger pulling a list down from its top (pull-to-refresh on the shared list). */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no list ${testId}`);
+  await drag(page, box.x + box.width / 2, box.y + 20, box.y + 180);
+}
+
+/** A finger pushing a list up at its end (load-more on a list too short to scroll). */
+export async function pushUp(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no list ${testId}`);
+  await drag(page, box.x + box.width / 2, box.y + box.height - 20, box.y + box.height - 180);
+}

@@ -13,7 +13,14 @@ export type DialogHandle = {
 };
 
 type Render = (redraw: () => void) => ReactNode;
-type Entry = { id: number; render: Render; closeOnBack: boolean; isDimmed: boolean; close: () => void };
+type Entry = {
+  id: number;
+  render: Render;
+  closeOnBack: boolean;
+  isDimmed: boolean;
+  placement: 'center' | 'bottom';
+  close: () => void;
+};
 
 let entries: Entry[] = [];
 let nextId = 1;
@@ -35,6 +42,8 @@ export type DialogOptions = {
   closeOnBack?: boolean;
   /** Dim the page behind the dialog. Default true. */
   isDimmed?: boolean;
+  /** Where the content sits: the middle of the screen (default) or the bottom edge (sheets). */
+  placement?: 'center' | 'bottom';
 };
 
 /** Opens a modal layer over every page; a tap outside its content never closes it. */
@@ -54,7 +63,14 @@ export function openDialog(render: Render, options: DialogOptions = {}): DialogH
   };
   entries = [
     ...entries,
-    { id, render, closeOnBack: options.closeOnBack ?? true, isDimmed: options.isDimmed ?? true, close },
+    {
+      id,
+      render,
+      closeOnBack: options.closeOnBack ?? true,
+      isDimmed: options.isDimmed ?? true,
+      placement: options.placement ?? 'center',
+      close,
+    },
   ];
   emit();
   return {
@@ -92,7 +108,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
         onPress={unfocusHandler}
         accessible={false}
       >
-        <View style={styles.center} pointerEvents="box-none">
+        <View style={entry.placement === 'bottom' ? styles.bottom : styles.center} pointerEvents="box-none">
           {entry.render(redraw)}
         </View>
       </Pressable>
@@ -127,4 +143,5 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, cursor: 'auto' },
   dimmed: { backgroundColor: 'rgba(0,0,0,0.5)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
 });

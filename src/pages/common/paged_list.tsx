@@ -1,0 +1,188 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type {
+  GestureResponderEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+import { colors, rpx, sp } from '../../theme';
+import type { LoadState, PagedList as PagedListModel } from './use_paged_list';
+
+export type ListTexts = {
+  pull: string;
+  refreshing: string;
+  refreshed: string;
+  push: string;
+  loading: string;
+  loaded: string;
+  noMore: string;
+};
+
+export const DEFAULT_LIST_TEXTS: ListTexts = {
+  pull: '下拉刷新',
+  refreshing: '加载中',
+  refreshed: '刷新成功',
+  push: '上拉加载',
+  loading: '加载中',
+  loaded: '加载完成',
+  noMore: '没有更多了',
+};
+
+/** The footer's text for a load state. */
+export function footerText(state: LoadState, texts: ListTexts = DEFAULT_LIST_TEXTS): string {
+  switch (state) {
+    case 'loading':
+      return texts.loading;
+    case 'loaded':
+      return texts.loaded;
+    case 'complete':
+      return texts.noMore;
+    case 'idle':
+      return texts.push;
+  }
+}
+
+export type PagedListProps<T> = {
+  list: Pick<PagedListModel<T>, 'items' | 'loadState' | 'isRefreshing' | 'refresh' | 'loadMore'>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Rows above the list's items (a filter bar, cards), scrolled with them. */
+  header?: ReactElement | null;
+  /** Shown in place of the rows while the list holds none. */
+  empty?: ReactElement | null;
+  texts?: Partial<ListTexts>;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// How far a finger must pull past the top (or push past the end) before release loads.
+const PULL_DISTANCE = 60;
+
+/**
+ * The shared paged list: virtualised rows, pull-to-refresh and load-more. Browsers have no native refresh
+ * control, so on the web build the pull and push gestures are followed by hand.
+ */
+function PagedListView<T>(props: PagedListProps<T>) {
+  const { list } = props;
+  const texts = { ...DEFAULT_LIST_TEXTS, ...props.texts };
+  const color = props.textColor ?? colors.text999;
+  const [pull, setPull] = useState(0);
+  const [wasRefreshed, setWasRefreshed] = useState(false);
+  const hasUserScrolled = useRef(false);
+  const scroll = useRef({ offset: 0, content: 0, layout: 0 });
+  const touchStart = useRef<number | null>(null);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    scroll.current = {
+      offset: contentOffset.y,
+      content: contentSize.height,
+      layout: layoutMeasurement.height,
+    };
+    if (contentOffset.y > 0) hasUserScrolled.current = true;
+  }, []);
+
+  const refresh = useCallback(() => {
+    setWasRefreshed(false);
+    void list.refresh().then(() => setWasRefreshed(true));
+  }, [list]);
+
+  // A list whose first page does not fill the screen reports its end at once: only a user's scroll loads more.
+  const onEndReached = useCallback(() => {
+    if (hasUserScrolled.current) void list.loadMore();
+  }, [list]);
+
+  const atEnd = () => scroll.current.offset + scroll.current.layout >= scroll.current.content - 2;
+
+  const webGestures =
+    Platform.OS === 'web'
+      ? {
+          onTouchStart: (event: GestureResponderEvent) => {
+            touchStart.current = event.nativeEvent.pageY;
+          },
+          onTouchMove: (event: GestureResponderEvent) => {
+            if (touchStart.current === null) return;
+            const dy = event.nativeEvent.pageY - touchStart.current;
+            setPull(dy > 0 && scroll.current.offset <= 0 ? Math.min(dy, PULL_DISTANCE * 2) : 0);
+          },
+          onTouchEnd: (event: GestureResponderEvent) => {
+            if (touchStart.current === null) return;
+            const dy = event.nativeEvent.pageY - touchStart.current;
+            touchStart.current = null;
+            setPull(0);
+            if (dy >= PULL_DISTANCE && scroll.current.offset <= 0) refresh();
+            else if (dy <= -PULL_DISTANCE && atEnd()) {
+              hasUserScrolled.current = true;
+              void list.loadMore();
+            }
+          },
+        }
+      : {};
+
+  const headerText = list.isRefreshing
+    ? texts.refreshing
+    : pull > 0
+      ? texts.pull
+      : wasRefreshed
+        ? texts.refreshed
+        : null;
+
+  const header = (
+    <>
+      {Platform.OS === 'web' && headerText !== null && (pull > 0 || list.isRefreshing) ? (
+        <View style={[styles.status, { height: Math.max(pull, rpx(80)) }]}>
+          <Text style={[styles.statusText, { color }]}>{headerText}</Text>
+        </View>
+      ) : null}
+      {props.header ?? null}
+      {list.items.length === 0 ? (props.empty ?? null) : null}
+    </>
+  );
+
+  return (
+    <View style={[styles.frame, props.style]} {...webGestures} testID={props.testID}>
+      <FlatList
+        data={list.items}
+        renderItem={props.renderItem}
+        keyExtractor={props.keyExtractor}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <View style={styles.status}>
+            <Text style={[styles.statusText, { color }]}>{footerText(list.loadState, texts)}</Text>
+          </View>
+        }
+        contentContainerStyle={props.contentStyle}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          hasUserScrolled.current = true;
+        }}
+        scrollEventThrottle={32}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl refreshing={list.isRefreshing} onRefresh={refresh} />
+          )
+        }
+        initialNumToRender={10}
+        windowSize={11}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </View>
+  );
+}
+
+export const PagedList = memo(PagedListView) as typeof PagedListView;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  status: { height: rpx(80), alignItems: 'center', justifyContent: 'center' },
+  statusText: { fontSize: sp(26) },
+});
