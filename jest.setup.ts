@@ -39,3 +39,4 @@ jest.mock('./src/platform/exit', () => require('./src/platform/exit/fake'));
 jest.mock('./src/platform/statusBar', () => require('./src/platform/statusBar/fake'));
 // Diagnostic lines stay out of the test output; tests that check them read console.log's calls.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));

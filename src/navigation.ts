@@ -11,6 +11,8 @@ export type RootStackParamList = {
   LoginPages: { type?: number } | undefined;
   /** 1 user agreement, 2 privacy policy. */
   PrivacyPolicy: { type: number };
+  MsgCenter: undefined;
+  ScanPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,4 @@
+export type Permissions = {
+  /** Asks for the camera (QR scanning); true when granted. */
+  requestCamera(): Promise<boolean>;
+};
