@@ -11,6 +11,8 @@ export type RootStackParamList = {
   LoginPages: { type?: number } | undefined;
   /** 1 user agreement, 2 privacy policy. */
   PrivacyPolicy: { type: number };
+  /** Crops the picture at `path`; `done` gets the cropped file's path. */
+  ImageCropperPage: { path: string; done: (path: string) => void };
 };
 
 export type RouteName = keyof RootStackParamList;
