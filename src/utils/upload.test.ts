@@ -11,13 +11,15 @@ const BACKEND = 'https://backend.test/api/';
 const UPLOAD_URL = 'https://backend.test/api/app/Upload/upload';
 const PICTURE = '/data/user/0/app/cache/image7.jpg';
 
-type Sent = { fields: string[]; fileType: FormDataEntryValue | null; file: File };
+type Sent = { fields: string[]; fileType: unknown; file: File };
+// The form as Node reads it back (React Native's FormData type lacks the reading methods).
+type ReadForm = { keys(): IterableIterator<string>; get(name: string): unknown };
 let sent: Sent[] = [];
 let answer: () => Response | Promise<Response>;
 
 const server = setupServer(
   http.post(UPLOAD_URL, async ({ request }) => {
-    const form = await request.formData();
+    const form = (await request.formData()) as unknown as ReadForm;
     sent.push({ fields: [...form.keys()], fileType: form.get('file_type'), file: form.get('file') as File });
     return answer();
   }),
