@@ -13,6 +13,8 @@ export type RootStackParamList = {
   PrivacyPolicy: { type: number };
   MsgCenter: undefined;
   ScanPage: undefined;
+  /** Crops the picture at `path`; `done` gets the cropped file's path. */
+  ImageCropperPage: { path: string; done: (path: string) => void };
 };
 
 export type RouteName = keyof RootStackParamList;

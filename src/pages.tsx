@@ -19,4 +19,5 @@ export const pages: { [R in RouteName]: Page<R> } = {
   PrivacyPolicy: lazyPage(async () => (await import('./privacy_policy')).PrivacyPolicy),
   MsgCenter: lazyPage(async () => (await import('./pages/home/my/msg_center')).MsgCenter),
   ScanPage: lazyPage(async () => (await import('./pages/common/scanPage')).ScanPage),
+  ImageCropperPage: lazyPage(async () => (await import('./pages/common/image_cropper')).ImageCropperPage),
 };
