@@ -120,16 +120,54 @@ async function openPage(browser: Browser, signedIn: boolean): Promise<{ page: Pa
   return { page, cdp };
 }
 
-/** Milliseconds from navigation start until `text` is on screen. */
-async function timeUntilText(page: Page, url: string, text: string): Promise<number> {
+/** First contentful paint of a page, in milliseconds from navigation start. */
+async function firstPaint(page: Page, url: string, text: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-  return page.evaluate(() => performance.now());
+  return page.evaluate(async () => {
+    for (let i = 0; i < 100; i += 1) {
+      const entry = performance.getEntriesByName('first-contentful-paint')[0];
+      if (entry) return entry.startTime;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('no first-contentful-paint entry');
+  });
+}
+
+/**
+ * Watches, from the page's first frame, for an element matching `selector` (and `text`); the time it first
+ * showed is read afterwards, so a busy main thread at the moment of reading does not count.
+ */
+async function watchFor(page: Page, selector: string, text?: string): Promise<() => Promise<number>> {
+  // A plain script text: functions compiled by the TypeScript runner carry helpers the page lacks.
+  await page.addInitScript(`(() => {
+    const selector = ${JSON.stringify(selector)};
+    const text = ${JSON.stringify(text ?? null)};
+    const tick = () => {
+      const found = Array.from(document.querySelectorAll(selector)).some(
+        (e) => (text === null || e.textContent === text) && e.offsetParent !== null,
+      );
+      if (found) window.__shownAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`);
+  return async () => {
+    await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  };
 }
 
 async function measureStartup(browser: Browser): Promise<void> {
   const splash: number[] = [];
   const floor: number[] = [];
+  const interactive: number[] = [];
   const js: { raw: number; gzip: number }[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const { page } = await openPage(browser, false);
@@ -137,7 +175,9 @@ async function measureStartup(browser: Browser): Promise<void> {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => null));
     });
-    splash.push(await timeUntilText(page, WEB, '立即体验'));
+    const shownAt = await watchFor(page, '[role="button"]', '立即体验');
+    splash.push(await firstPaint(page, WEB, '立即体验'));
+    interactive.push(await shownAt());
     const bodies = (await Promise.all(scripts)).filter((b): b is Buffer => b !== null);
     js.push({
       raw: bodies.reduce((s, b) => s + b.length, 0),
@@ -146,7 +186,7 @@ async function measureStartup(browser: Browser): Promise<void> {
     await page.context().close();
 
     const floorPage = await openPage(browser, false);
-    floor.push(await timeUntilText(floorPage.page, `${WEB}/__floor/index.html`, '立即体验'));
+    floor.push(await firstPaint(floorPage.page, `${WEB}/__floor/index.html`, '立即体验'));
     await floorPage.page.context().close();
   }
   record('bundle.js_before_splash.raw', median(js.map((j) => j.raw)) / 1024, 'KB');
@@ -154,15 +194,17 @@ async function measureStartup(browser: Browser): Promise<void> {
   record('startup.floor_paint', median(floor), 'ms');
   record('startup.splash_paint', median(splash), 'ms');
   record('startup.splash_paint_ratio', median(splash) / median(floor), 'x floor', 3);
+  record('startup.splash_interactive', median(interactive), 'ms', undefined, 'the app itself drawn');
+  record('startup.splash_interactive_ratio', median(interactive) / median(floor), 'x floor');
 }
 
 async function measureHome(browser: Browser): Promise<void> {
   const shown: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const { page } = await openPage(browser, true);
+    const shownAt = await watchFor(page, '[data-testid="consume-record"]');
     await page.goto(WEB, { waitUntil: 'commit' });
-    await page.getByTestId('consume-record').first().waitFor({ state: 'visible', timeout: 30_000 });
-    shown.push((await page.evaluate(() => performance.now())) - SPLASH_WAIT_MS);
+    shown.push((await shownAt()) - SPLASH_WAIT_MS);
     await page.context().close();
   }
   const floor = figures.find((f) => f.name === 'startup.floor_paint')?.value ?? 1;

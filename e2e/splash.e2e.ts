@@ -6,7 +6,7 @@ test.describe('splash and consent', () => {
     await expect(page.getByText('个人信息保护指引')).toBeVisible();
     await expect(page.getByText('如你同意，请点击”同意“开始接受我们的服务')).toBeVisible();
     // The card lies over the button: press it directly.
-    await page.getByText('立即体验').dispatchEvent('click');
+    await page.getByRole('button', { name: '立即体验' }).dispatchEvent('click');
     await page.waitForTimeout(3500);
     await expect(page.getByText('个人信息保护指引')).toBeVisible();
     await expect(page.getByText('LoginPages')).toHaveCount(0);
@@ -32,7 +32,7 @@ test.describe('splash and consent', () => {
   test('立即体验 after consent moves on at once', async ({ page }) => {
     await seedPreferences(page, { xieyi: 'ydy' });
     await page.goto('/');
-    await page.getByText('立即体验').click();
+    await page.getByRole('button', { name: '立即体验' }).click();
     await expect(page.getByText('LoginPages')).toBeVisible({ timeout: 1500 });
   });
 
