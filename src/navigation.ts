@@ -11,6 +11,7 @@ export type RootStackParamList = {
   LoginPages: { type?: number } | undefined;
   /** 1 user agreement, 2 privacy policy. */
   PrivacyPolicy: { type: number };
+  MsgCenter: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -17,4 +17,5 @@ export const pages: { [R in RouteName]: Page<R> } = {
   App: lazyPage(async () => (await import('./app')).App),
   LoginPages: lazyPage(async () => (await import('./pages/login/login')).LoginPages),
   PrivacyPolicy: lazyPage(async () => (await import('./privacy_policy')).PrivacyPolicy),
+  MsgCenter: lazyPage(async () => (await import('./pages/home/my/msg_center')).MsgCenter),
 };
