@@ -60,7 +60,7 @@ function chromiumPath(): string {
 function exportBuilds(): void {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND_URL: SANDBOX };
   for (const args of [
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUT],
+    ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'],
     ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', `${OUT}-native`],
   ]) {
     const result = spawnSync('npx', args, { env, stdio: ['ignore', 'ignore', 'inherit'] });

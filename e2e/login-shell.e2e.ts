@@ -93,14 +93,14 @@ test.describe('login and the tab shell', () => {
     await seedPreferences(page, { xieyi: 'ydy' });
     await sandbox.settings({ versionCode: 2 });
     await page.goto('/');
-    await page.getByText('立即体验').click();
+    await page.getByRole('button', { name: '立即体验' }).click();
     await expect(page.getByText('您的app现在存在新版本，是否更新？')).toBeVisible();
     await page.getByText('取消', { exact: true }).click();
     await expect(page.getByText('版本更新', { exact: true })).toHaveCount(0);
 
     await sandbox.settings({ versionCode: 2, forcedUpdate: 1 });
     await page.reload();
-    await page.getByText('立即体验').click();
+    await page.getByRole('button', { name: '立即体验' }).click();
     await expect(page.getByText('版本更新', { exact: true })).toBeVisible();
     await page.getByText('取消', { exact: true }).click();
     await expect(page.getByText('当前版本要求强制更新，请点击更新进行版本更新')).toBeVisible();
