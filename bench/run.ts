@@ -1,5 +1,5 @@
 // npm run bench: start-up, bundle size, long-list and request figures of the production web build, with budgets.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 18891);
@@ -44,18 +45,6 @@ const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('no Chromium on PATH: install it or set CHROMIUM_PATH');
-}
 
 function exportBuilds(): void {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND_URL: SANDBOX };
@@ -309,14 +298,7 @@ async function main(): Promise<void> {
   const servers: Server[] = [await startSandbox(SANDBOX_PORT), await serveStatic(OUT, WEB_PORT)];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   let requests: Record<string, Record<string, number>> = {};
   try {
