@@ -1,5 +1,3 @@
-import { request } from '../utils/http';
-
 type Answer = Record<string, unknown> | null | ((params: Record<string, unknown>) => unknown);
 
 /**
@@ -14,10 +12,13 @@ export function mockedHttp() {
 
 const answers = new Map<string, Answer>();
 
+// Read at call time: the mocked module is only complete once its factory has returned.
+const request = (): jest.Mock => require('../utils/http').request;
+
 export const backend = {
   reset() {
     answers.clear();
-    const mock = request as jest.Mock;
+    const mock = request();
     mock.mockReset();
     mock.mockImplementation(async (key: string, _navigation: unknown, params: Record<string, unknown>) => {
       const answer = answers.get(key);
@@ -29,6 +30,8 @@ export const backend = {
     answers.set(key, reply);
   },
   calls(key: string): Record<string, unknown>[] {
-    return (request as jest.Mock).mock.calls.filter((call) => call[0] === key).map((call) => call[2]);
+    return request()
+      .mock.calls.filter((call) => call[0] === key)
+      .map((call) => call[2]);
   },
 };

@@ -45,8 +45,15 @@ export async function renderStack(
       navigationRef.dispatch({ type: 'PUSH', payload: { name: route.name, params: route.params } });
     });
   }
-  await act(async () => {});
+  await flush();
   return view;
+}
+
+/** Lets pending loaders (a few awaits deep) finish, also under fake timers. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
 }
 
 /** The route names of the stack, bottom first. */
