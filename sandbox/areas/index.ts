@@ -1,5 +1,7 @@
 import { accountArea } from './account';
+import { explainArea } from './explain';
+import { homeArea } from './home';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
-export const areas: Area[] = [accountArea];
+export const areas: Area[] = [accountArea, explainArea, homeArea];
