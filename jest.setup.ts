@@ -47,3 +47,5 @@ jest.mock('./src/platform/appInfo', () => require('./src/platform/appInfo/fake')
 jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
 // The back key: tests press it with fakeBackKey.press().
 require('./src/testing/back_key').fakeBackKey.install();
+// The recycling list measures its cells on screen, which jest has not got; the plain list renders the same rows.
+jest.mock('@shopify/flash-list', () => ({ FlashList: require('react-native').FlatList }));

@@ -6,12 +6,15 @@ export type Settings = {
   forcedUpdate: number;
   /** The download link "check_version" reports. */
   updateFile: string;
+  /** Records the demo shop has (a long list for the benchmark); 0 keeps the demo's own. */
+  consumeRecords: number;
 };
 
 export const defaultSettings = (): Settings => ({
   versionCode: 1,
   forcedUpdate: 0,
   updateFile: 'https://example.com/orlenby-merchant.apk',
+  consumeRecords: 0,
 });
 
 export const settings: Settings = defaultSettings();

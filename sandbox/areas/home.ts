@@ -1,3 +1,4 @@
+import { settings } from '../settings';
 import { DEMO } from './account';
 import { fail, intParam, ok, pageOf } from '../types';
 import type { Area } from '../types';
@@ -54,7 +55,7 @@ function avatarOf(name: string, uid: number): string {
 }
 
 // Kinds in turn: payment, points claim, points only (unconfirmed), points payment, redemption, points only (confirmed).
-function seedRecord(id: number): ConsumeRecord {
+function seedRecord(id: number, count: number): ConsumeRecord {
   const customer = CUSTOMERS[id % CUSTOMERS.length];
   const kind = id % 6;
   const price = (20 + ((id * 37) % 300)).toFixed(2);
@@ -63,7 +64,7 @@ function seedRecord(id: number): ConsumeRecord {
     uid: customer.uid,
     username: customer.username,
     head_icon: avatarOf(customer.username, customer.uid),
-    create_time: timeOf((DEMO_RECORD_COUNT - id) * 47),
+    create_time: timeOf((count - id) * 47),
     type: 0,
     order_type: 1,
     pay_type: 1,
@@ -95,15 +96,19 @@ function seedRecord(id: number): ConsumeRecord {
 
 let records: ConsumeRecord[] = [];
 
+const seed = (count: number) => Array.from({ length: count }, (_, i) => seedRecord(i + 1, count));
+
 /** The shop's records, newest first. */
 function recordsOf(merchantId: number): ConsumeRecord[] {
   if (merchantId !== DEMO.merchantId) return [];
+  const wanted = settings.consumeRecords > 0 ? settings.consumeRecords : DEMO_RECORD_COUNT;
+  if (records.length !== wanted) records = seed(wanted);
   return [...records].sort((a, b) => b.id - a.id);
 }
 
 export const homeArea: Area = {
   reset() {
-    records = Array.from({ length: DEMO_RECORD_COUNT }, (_, i) => seedRecord(i + 1));
+    records = seed(DEMO_RECORD_COUNT);
   },
   handlers: {
     show_name({ merchantId }) {

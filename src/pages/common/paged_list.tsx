@@ -1,9 +1,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type {
   GestureResponderEvent,
-  ListRenderItem,
   NativeScrollEvent,
   NativeSyntheticEvent,
   StyleProp,
@@ -76,6 +77,8 @@ function touchY(event: GestureResponderEvent): number {
 
 // How far a finger must pull past the top (or push past the end) before release loads.
 const PULL_DISTANCE = 60;
+// Fraction of the visible height before the end at which a scroll asks for the next page.
+const END_THRESHOLD = 0.2;
 
 /**
  * The shared paged list: virtualised rows, pull-to-refresh and load-more. Browsers have no native refresh
@@ -91,24 +94,28 @@ function PagedListView<T>(props: PagedListProps<T>) {
   const scroll = useRef({ offset: 0, content: 0, layout: 0 });
   const touchStart = useRef<number | null>(null);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    scroll.current = {
-      offset: contentOffset.y,
-      content: contentSize.height,
-      layout: layoutMeasurement.height,
-    };
-    if (contentOffset.y > 0) hasUserScrolled.current = true;
-  }, []);
+  // Load-more follows the merchant's own scrolling into the last fifth of the list. A list whose first page
+  // does not fill the screen would report its end at once; nothing loads until the merchant scrolls.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      scroll.current = {
+        offset: contentOffset.y,
+        content: contentSize.height,
+        layout: layoutMeasurement.height,
+      };
+      if (contentOffset.y > 0) hasUserScrolled.current = true;
+      const isNearEnd =
+        contentOffset.y + layoutMeasurement.height >=
+        contentSize.height - END_THRESHOLD * layoutMeasurement.height;
+      if (hasUserScrolled.current && isNearEnd) void list.loadMore();
+    },
+    [list],
+  );
 
   const refresh = useCallback(() => {
     setWasRefreshed(false);
     void list.refresh().then(() => setWasRefreshed(true));
-  }, [list]);
-
-  // A list whose first page does not fill the screen reports its end at once: only a user's scroll loads more.
-  const onEndReached = useCallback(() => {
-    if (hasUserScrolled.current) void list.loadMore();
   }, [list]);
 
   const atEnd = () => scroll.current.offset + scroll.current.layout >= scroll.current.content - 2;
@@ -160,7 +167,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
 
   return (
     <View style={[styles.frame, props.style]} {...webGestures} testID={props.testID}>
-      <FlatList
+      <FlashList
         data={list.items}
         renderItem={props.renderItem}
         keyExtractor={props.keyExtractor}
@@ -176,16 +183,11 @@ function PagedListView<T>(props: PagedListProps<T>) {
           hasUserScrolled.current = true;
         }}
         scrollEventThrottle={32}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
         refreshControl={
           Platform.OS === 'web' ? undefined : (
             <RefreshControl refreshing={list.isRefreshing} onRefresh={refresh} />
           )
         }
-        initialNumToRender={10}
-        windowSize={11}
-        removeClippedSubviews={Platform.OS === 'android'}
       />
     </View>
   );

@@ -51,8 +51,13 @@ const usernames = (): unknown[] => {
 async function scrollToEnd() {
   const list = screen.UNSAFE_getByType(FlatList);
   await act(async () => {
-    fireEvent(list, 'scrollBeginDrag');
-    fireEvent(list, 'endReached');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 500 },
+        contentSize: { height: 1100 },
+        layoutMeasurement: { height: 600 },
+      },
+    });
   });
 }
 

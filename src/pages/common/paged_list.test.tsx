@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { PagedList } from './paged_list';
+import type { LoadState } from './use_paged_list';
+
+function setup(loadState: LoadState = 'loaded') {
+  const list = {
+    items: [1, 2, 3],
+    loadState,
+    isRefreshing: false,
+    refresh: jest.fn(async () => {}),
+    loadMore: jest.fn(async () => {}),
+  };
+  render(<PagedList list={list} renderItem={({ item }) => <Text>row {item}</Text>} keyExtractor={String} />);
+  const scrollTo = (y: number) =>
+    act(async () => {
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: {
+          contentOffset: { y },
+          contentSize: { height: 1000 },
+          layoutMeasurement: { height: 500 },
+        },
+      });
+    });
+  return { list, scrollTo };
+}
+
+describe('PagedList', () => {
+  it('loads more only when the merchant scrolls into the end of the list', async () => {
+    const { list, scrollTo } = setup();
+    expect(list.loadMore).not.toHaveBeenCalled();
+    await scrollTo(200);
+    expect(list.loadMore).not.toHaveBeenCalled();
+    await scrollTo(420);
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['idle', '上拉加载'],
+    ['loading', '加载中'],
+    ['loaded', '加载完成'],
+    ['complete', '没有更多了'],
+  ] as const)('the footer reads the %s state as %s', (state, text) => {
+    setup(state);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
