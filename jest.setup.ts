@@ -40,3 +40,7 @@ jest.mock('./src/platform/statusBar', () => require('./src/platform/statusBar/fa
 // Diagnostic lines stay out of the test output; tests that check them read console.log's calls.
 jest.spyOn(console, 'log').mockImplementation(() => {});
 jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));
+jest.mock('./src/platform/appInfo', () => require('./src/platform/appInfo/fake'));
+jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
+// The back key: tests press it with fakeBackKey.press().
+require('./src/testing/back_key').fakeBackKey.install();

@@ -9,7 +9,7 @@ test.describe('splash and consent', () => {
     await page.getByText('立即体验').dispatchEvent('click');
     await page.waitForTimeout(3500);
     await expect(page.getByText('个人信息保护指引')).toBeVisible();
-    await expect(page.getByText('LoginPages')).toHaveCount(0);
+    await expect(page.getByPlaceholder('请输入账号')).toHaveCount(0);
   });
 
   test('同意 stores consent and moves on to the login page after 3 seconds', async ({ page }) => {
@@ -17,7 +17,7 @@ test.describe('splash and consent', () => {
     await page.getByText('同意', { exact: true }).click();
     await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
     const agreedAt = Date.now();
-    await expect(page.getByText('LoginPages')).toBeVisible({ timeout: 6000 });
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible({ timeout: 6000 });
     expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(2500);
     expect(await page.evaluate(() => localStorage.getItem('xieyi'))).toBe('ydy');
   });
@@ -26,14 +26,14 @@ test.describe('splash and consent', () => {
     await seedPreferences(page, { xieyi: 'ydy', merchant_id: '1001' });
     await page.goto('/');
     await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
-    await expect(page.getByText('App', { exact: true })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 6000 });
   });
 
   test('立即体验 after consent moves on at once', async ({ page }) => {
     await seedPreferences(page, { xieyi: 'ydy' });
     await page.goto('/');
     await page.getByText('立即体验').click();
-    await expect(page.getByText('LoginPages')).toBeVisible({ timeout: 1500 });
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible({ timeout: 1500 });
   });
 
   test('a consent text other than ydy counts as none', async ({ page }) => {

@@ -73,6 +73,7 @@ export const accountArea: Area = {
     login({ params }) {
       const username = textParam(params, 'username');
       const password = textParam(params, 'password');
+      if (username === '' || password === '') return fail('账号和密码不能为空');
       const shop = shops.find((s) => s.username === username);
       if (!shop || shop.password !== password) return fail('账号或密码错误');
       const token = randomBytes(16).toString('hex');

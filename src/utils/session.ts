@@ -1,5 +1,7 @@
+import type { Navigation } from '../navigation';
 import { credentials } from '../platform/credentials';
 import { preferences } from '../platform/preferences';
+import { custom_route_navigation } from './utils';
 
 const TOKEN_KEY = 'token';
 
@@ -15,4 +17,11 @@ export function storeLoginToken(token: string): Promise<void> {
 export async function removeLoginToken(): Promise<void> {
   await credentials.remove(TOKEN_KEY);
   await preferences.remove(TOKEN_KEY);
+}
+
+/** Signs the merchant out on this device (the backend is not told) and opens a login page over the app. */
+export async function logout(navigation: Pick<Navigation, 'dispatch'>): Promise<void> {
+  await Promise.all(['merchant_id', 'day_msg_lock', 'showAdNum'].map((key) => preferences.remove(key)));
+  await removeLoginToken();
+  custom_route_navigation(navigation, 'LoginPages', { type: 0 });
 }
