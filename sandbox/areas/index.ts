@@ -1,5 +1,6 @@
 import { accountArea } from './account';
+import { offersArea } from './offers';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
-export const areas: Area[] = [accountArea];
+export const areas: Area[] = [accountArea, offersArea];

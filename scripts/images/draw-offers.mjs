@@ -56,3 +56,21 @@ for (let i = 0; i < 10; i += 1) {
 }
 tips.polygon(star, white);
 tips.save('assets/images/tips-tag.png');
+
+// Sample offer pictures the development backend hands out, 354 x 354: a dish on a coloured table.
+function dish(path, table, plate, food) {
+  const canvas = new Canvas(354, 354);
+  canvas.rect(0, 0, 354, 354, parseColor(table), 0);
+  canvas.circle(177, 177, 140, parseColor('#ffffff'));
+  canvas.circle(177, 177, 112, parseColor(plate));
+  for (const [x, y, r] of [
+    [150, 150, 42],
+    [210, 160, 36],
+    [170, 215, 40],
+  ])
+    canvas.circle(x, y, r, parseColor(food));
+  canvas.save(path);
+}
+dish('sandbox/pictures/offer-1.png', '#FFE3D6', '#F7F1E8', '#E8743B');
+dish('sandbox/pictures/offer-2.png', '#DFF1E4', '#F4F7F1', '#5BAE5E');
+dish('sandbox/pictures/offer-3.png', '#E3E8FA', '#F3F3F8', '#D9A441');
