@@ -37,6 +37,9 @@ jest.mock('./src/platform/preferences', () => require('./src/platform/preference
 jest.mock('./src/platform/credentials', () => require('./src/platform/credentials/fake'));
 jest.mock('./src/platform/exit', () => require('./src/platform/exit/fake'));
 jest.mock('./src/platform/statusBar', () => require('./src/platform/statusBar/fake'));
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/imagePicker/fake'));
+jest.mock('./src/platform/imageManipulator', () => require('./src/platform/imageManipulator/fake'));
+jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
 // Diagnostic lines stay out of the test output; tests that check them read console.log's calls.
 jest.spyOn(console, 'log').mockImplementation(() => {});
 jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));

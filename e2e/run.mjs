@@ -11,8 +11,9 @@ const env = {
 
 const run = (cmd, args) => spawnSync(cmd, args, { env, stdio: 'inherit' }).status ?? 1;
 
+// --clear: the transform cache is shared between checkouts and would keep another run's backend address.
 if (!process.env.E2E_SKIP_EXPORT) {
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e']);
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear']);
   if (status !== 0) process.exit(status);
 }
 process.exit(

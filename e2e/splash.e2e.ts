@@ -1,4 +1,4 @@
-import { expect, seedPreferences, test } from './fixtures';
+import { expect, sandbox, seedPreferences, test } from './fixtures';
 
 test.describe('splash and consent', () => {
   test('a first start shows the consent card; 立即体验 does nothing before consent', async ({ page }) => {
@@ -6,7 +6,7 @@ test.describe('splash and consent', () => {
     await expect(page.getByText('个人信息保护指引')).toBeVisible();
     await expect(page.getByText('如你同意，请点击”同意“开始接受我们的服务')).toBeVisible();
     // The card lies over the button: press it directly.
-    await page.getByText('立即体验').dispatchEvent('click');
+    await page.getByRole('button', { name: '立即体验' }).dispatchEvent('click');
     await page.waitForTimeout(3500);
     await expect(page.getByText('个人信息保护指引')).toBeVisible();
     await expect(page.getByPlaceholder('请输入账号')).toHaveCount(0);
@@ -26,13 +26,17 @@ test.describe('splash and consent', () => {
     await seedPreferences(page, { xieyi: 'ydy', merchant_id: '1001' });
     await page.goto('/');
     await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 6000 });
+    // The shell asks for its badge counts at once; with no login token stored the backend answers
+    // 205 and a login page comes over the shell.
+    await expect.poll(async () => (await sandbox.requests('check_num')).length, { timeout: 6000 }).toBe(1);
+    await expect(page.getByRole('tab', { name: '首页', includeHidden: true })).toBeAttached();
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
   });
 
   test('立即体验 after consent moves on at once', async ({ page }) => {
     await seedPreferences(page, { xieyi: 'ydy' });
     await page.goto('/');
-    await page.getByText('立即体验').click();
+    await page.getByRole('button', { name: '立即体验' }).click();
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible({ timeout: 1500 });
   });
 

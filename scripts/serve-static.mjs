@@ -42,6 +42,11 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir = 'dist', port = '8080'] = process.argv.slice(2);
-  await serveStatic(dir, Number(port));
-  console.log(`web build of ${dir} on http://127.0.0.1:${port}`);
+  serveStatic(dir, Number(port)).then(
+    () => console.log(`web build of ${dir} on http://127.0.0.1:${port}`),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

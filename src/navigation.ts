@@ -18,6 +18,8 @@ export type RootStackParamList = {
   ComboDetailsPages: { id: number | null; type: OfferType; reload: () => void };
   /** The offer editor: mode 1 creates (no id), 2 edits; reload runs after a successful save. */
   AddComboPages: { type: OfferType; mode: 1 | 2; id: number | null; reload: () => void };
+  /** Crops the picture at `path`; `done` gets the cropped file's path. */
+  ImageCropperPage: { path: string; done: (path: string) => void };
 };
 
 export type RouteName = keyof RootStackParamList;

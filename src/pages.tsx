@@ -23,4 +23,5 @@ export const pages: { [R in RouteName]: Page<R> } = {
     async () => (await import('./pages/home/combo/combo_details_pages')).ComboDetailsPages,
   ),
   AddComboPages: lazyPage(async () => (await import('./pages/home/combo/add_combo_pages')).AddComboPages),
+  ImageCropperPage: lazyPage(async () => (await import('./pages/common/image_cropper')).ImageCropperPage),
 };

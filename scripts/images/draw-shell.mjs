@@ -21,6 +21,8 @@ splash.rect(195, 470, 150, 190, gold, 14);
 splash.rect(395, 460, 170, 120, parseColor('#ffe1d6'), 14);
 splash.rect(100, 655, 550, 18, soft, 9);
 splash.save('assets/images/splash-img.png');
+// The web build's page shows the same picture before its script has loaded.
+splash.save('public/splash-img.png');
 
 // Launcher icon.
 const icon = new Canvas(1024, 1024);

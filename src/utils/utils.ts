@@ -2,7 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { Keyboard, Platform } from 'react-native';
 import Toast from 'react-native-root-toast';
 
+import { checkBackendUrl, settings } from '../config';
 import type { RootStackParamList, RouteName } from '../navigation';
+import { files } from '../platform/files';
+import { preferences } from '../platform/preferences';
+import { endpoints, joinUrl } from './endpoints';
 
 const SECRET_KEYS = ['token', 'password', 'old_password', 'new_password'];
 export const MASK = '******';
@@ -89,4 +93,72 @@ export function unfocusHandler(): void {
 /** Prints each change of a text field; a password field's text is masked. */
 export function inputEcho(text: string, isPassword = false): void {
   log('输入框->>', isPassword ? MASK : text);
+}
+
+/** Long enough for a full-size photo over a slow mobile network. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+export type UploadOptions = {
+  /** Called after a failure with the backend's reply (another code) or the error. */
+  onCatch?: (reason: unknown) => void;
+};
+
+/** The name a file is uploaded under: the text after the path's last "/". */
+export function uploadFileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+type UploadReply = { code?: unknown; data?: { id?: unknown; url?: unknown } | null };
+
+/**
+ * Posts a picture file as the multipart form "file" + "file_type" 1. On success keeps the upload's id and
+ * URL in "iconId" and "iconPath" and calls `success`; on any failure shows "上传失败" and calls `onCatch`.
+ */
+export async function uploadImage(
+  path: string,
+  success: () => void,
+  { onCatch }: UploadOptions = {},
+): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS);
+  let reply: UploadReply;
+  try {
+    const name = uploadFileName(path);
+    const form = new FormData();
+    form.append('file', await files.readForUpload(path), name);
+    form.append('file_type', '1');
+    const url = joinUrl(checkBackendUrl(settings.backendUrl), endpoints.upload);
+    log('上传图片->> ', url);
+    const response = await fetch(url, { method: 'POST', body: form, signal: controller.signal });
+    if (!response.ok) throw new Error(`upload answered HTTP ${response.status}`);
+    const value: unknown = JSON.parse(await response.text());
+    if (value === null || typeof value !== 'object') throw new Error('upload reply is not a JSON object');
+    reply = value as UploadReply;
+  } catch (error) {
+    const reason = controller.signal.aborted
+      ? new Error(`no reply within ${UPLOAD_TIMEOUT_MS / 1000} s`)
+      : error;
+    return uploadFailed(reason, onCatch);
+  } finally {
+    clearTimeout(timer);
+  }
+  if (reply.code !== 200) return uploadFailed(reply, onCatch);
+  const id = reply.data?.id;
+  const url = reply.data?.url;
+  if (!Number.isInteger(id) || typeof url !== 'string') {
+    return uploadFailed(new Error('upload reply has no usable id and url'), onCatch);
+  }
+  try {
+    await preferences.setInt('iconId', id as number);
+    await preferences.setString('iconPath', url);
+  } catch (error) {
+    return uploadFailed(error, onCatch);
+  }
+  success();
+}
+
+function uploadFailed(reason: unknown, onCatch: UploadOptions['onCatch']): void {
+  log('上传失败->> ', reason);
+  toasts('上传失败');
+  onCatch?.(reason);
 }

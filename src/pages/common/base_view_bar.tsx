@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../theme';
 import { hexToColor } from '../../utils/utils';
@@ -30,6 +30,7 @@ export function BaseTitleBar(props: BaseTitleBarProps) {
   const elevation = rpx(props.elevation ?? 0);
   return (
     <View
+      testID="title-bar"
       style={[
         styles.bar,
         { backgroundColor: hexToColor(props.backgroundColor ?? '#f53f10') },
@@ -41,6 +42,8 @@ export function BaseTitleBar(props: BaseTitleBarProps) {
         },
       ]}
     >
+      {/* A light bar: dark status-bar icons over it. */}
+      <StatusBar barStyle="dark-content" />
       <Pressable
         style={styles.leading}
         onPress={props.onLeadingTap}

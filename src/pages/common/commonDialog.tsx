@@ -102,10 +102,14 @@ export function showConfirmDialog(
 
 /** The tips dialog: "温馨提示" with the one button "我知道了"; an absent text shows empty. */
 export function showTipsDialog(text: string | null | undefined): DialogHandle {
-  return showConfirmDialog(() => <Text>{typeof text === 'string' ? text : ''}</Text>, '温馨提示', {
-    showCancel: false,
-    confirmText: '我知道了',
-  });
+  return showConfirmDialog(
+    () => <Text testID="tips-text">{typeof text === 'string' ? text : ''}</Text>,
+    '温馨提示',
+    {
+      showCancel: false,
+      confirmText: '我知道了',
+    },
+  );
 }
 
 const styles = StyleSheet.create({

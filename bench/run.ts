@@ -1,0 +1,330 @@
+// npm run bench: start-up, bundle size, long-list and request figures of the production web build, with budgets.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 18891);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18890);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const OUT = 'dist-bench';
+const SPLASH_WAIT_MS = 3000;
+const TABS = ['首页', '基础资料', '团购套餐', '现金券', '我的'];
+
+type Figure = { name: string; value: number; unit: string; budget?: number; note?: string };
+const figures: Figure[] = [];
+
+function record(name: string, value: number, unit: string, budget?: number, note?: string): void {
+  figures.push({ name, value, unit, budget, note });
+  const verdict =
+    budget === undefined
+      ? ''
+      : value <= budget
+        ? `  (budget ${budget} ${unit}: ok)`
+        : `  (budget ${budget} ${unit}: MISSED)`;
+  console.log(`${name}: ${round(value)} ${unit}${note ? ` [${note}]` : ''}${verdict}`);
+}
+
+const round = (n: number) => Math.round(n * 100) / 100;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+};
+
+function exportBuilds(): void {
+  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND_URL: SANDBOX };
+  for (const args of [
+    ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'],
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', `${OUT}-native`],
+  ]) {
+    const result = spawnSync('npx', args, { env, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
+  }
+  mkdirSync(join(OUT, '__floor'), { recursive: true });
+  copyFileSync('bench/floor.html', join(OUT, '__floor', 'index.html'));
+  copyFileSync('assets/images/splash-img.png', join(OUT, 'splash-img.png'));
+}
+
+function nativeBundleBytes(platform: string): number {
+  const dir = join(`${OUT}-native`, '_expo', 'static', 'js', platform);
+  return readdirSync(dir).reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+}
+
+async function sandboxCall(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(SANDBOX + path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+async function demoLogin(): Promise<{ token: string; id: number }> {
+  const reply = (await sandboxCall('POST', '/app/Shop/login', {
+    username: 'demo',
+    password: 'orlenby123',
+    merchant_mark: 1,
+    token: 'null',
+    merchant_id: null,
+  })) as { data: { token: string; id: number } };
+  return reply.data;
+}
+
+/** A fresh page on a throttled CPU; `signedIn` stores consent and a login before the app starts. */
+async function openPage(browser: Browser, signedIn: boolean): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (signedIn) {
+    const { token, id } = await demoLogin();
+    await page.addInitScript(
+      ({ token, id }) => {
+        localStorage.setItem('xieyi', 'ydy');
+        localStorage.setItem('merchant_id', String(id));
+        sessionStorage.setItem('insecure-credential:token', token);
+      },
+      { token, id },
+    );
+  }
+  return { page, cdp };
+}
+
+/** First contentful paint of a page, in milliseconds from navigation start. */
+async function firstPaint(page: Page, url: string, text: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  return page.evaluate(async () => {
+    for (let i = 0; i < 100; i += 1) {
+      const entry = performance.getEntriesByName('first-contentful-paint')[0];
+      if (entry) return entry.startTime;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('no first-contentful-paint entry');
+  });
+}
+
+/**
+ * Watches, from the page's first frame, for an element matching `selector` (and `text`); the time it first
+ * showed is read afterwards, so a busy main thread at the moment of reading does not count.
+ */
+async function watchFor(page: Page, selector: string, text?: string): Promise<() => Promise<number>> {
+  // A plain script text: functions compiled by the TypeScript runner carry helpers the page lacks.
+  await page.addInitScript(`(() => {
+    const selector = ${JSON.stringify(selector)};
+    const text = ${JSON.stringify(text ?? null)};
+    const tick = () => {
+      const found = Array.from(document.querySelectorAll(selector)).some(
+        (e) => (text === null || e.textContent === text) && e.offsetParent !== null,
+      );
+      if (found) window.__shownAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`);
+  return async () => {
+    await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  };
+}
+
+async function measureStartup(browser: Browser): Promise<void> {
+  const splash: number[] = [];
+  const floor: number[] = [];
+  const interactive: number[] = [];
+  const js: { raw: number; gzip: number }[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page } = await openPage(browser, false);
+    const scripts: Promise<Buffer | null>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => null));
+    });
+    const shownAt = await watchFor(page, '[role="button"]', '立即体验');
+    splash.push(await firstPaint(page, WEB, '立即体验'));
+    interactive.push(await shownAt());
+    const bodies = (await Promise.all(scripts)).filter((b): b is Buffer => b !== null);
+    js.push({
+      raw: bodies.reduce((s, b) => s + b.length, 0),
+      gzip: bodies.reduce((s, b) => s + gzipSync(b).length, 0),
+    });
+    await page.context().close();
+
+    const floorPage = await openPage(browser, false);
+    floor.push(await firstPaint(floorPage.page, `${WEB}/__floor/index.html`, '立即体验'));
+    await floorPage.page.context().close();
+  }
+  record('bundle.js_before_splash.raw', median(js.map((j) => j.raw)) / 1024, 'KB');
+  record('bundle.js_before_splash.gzip', median(js.map((j) => j.gzip)) / 1024, 'KB', 400);
+  record('startup.floor_paint', median(floor), 'ms');
+  record('startup.splash_paint', median(splash), 'ms');
+  record('startup.splash_paint_ratio', median(splash) / median(floor), 'x floor', 3);
+  record('startup.splash_interactive', median(interactive), 'ms', undefined, 'the app itself drawn');
+  record('startup.splash_interactive_ratio', median(interactive) / median(floor), 'x floor');
+}
+
+async function measureHome(browser: Browser): Promise<void> {
+  const shown: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const { page } = await openPage(browser, true);
+    const shownAt = await watchFor(page, '[data-testid="consume-record"]');
+    await page.goto(WEB, { waitUntil: 'commit' });
+    shown.push((await shownAt()) - SPLASH_WAIT_MS);
+    await page.context().close();
+  }
+  const floor = figures.find((f) => f.name === 'startup.floor_paint')?.value ?? 1;
+  record('startup.home_records_after_wait', median(shown), 'ms', 1500);
+  record(
+    'startup.home_records_ratio',
+    (median(shown) + SPLASH_WAIT_MS) / floor,
+    'x floor',
+    undefined,
+    'wait included',
+  );
+}
+
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+async function measureLongList(browser: Browser): Promise<void> {
+  await sandboxCall('POST', '/__sandbox/settings', { consumeRecords: 1000 });
+  const { page, cdp } = await openPage(browser, true);
+  await page.goto(WEB);
+  const rows = page.getByTestId('consume-record');
+  await rows.first().waitFor({ timeout: 30_000 });
+  const heapAt10 = await heapBytes(cdp);
+  const list = page.getByTestId('consume-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no records list');
+  // Load-more follows the merchant's scrolling to the end, page by page, until page 100 has come.
+  const lastPageAsked = async () => {
+    const received = (await sandboxCall('GET', '/__sandbox/requests')) as {
+      key: string | null;
+      body: { page?: number };
+    }[];
+    return Math.max(
+      0,
+      ...received.filter((r) => r.key === 'consume_list').map((r) => Number(r.body?.page ?? 0)),
+    );
+  };
+  for (let guard = 0; guard < 600 && (await lastPageAsked()) <= 100; guard += 1) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const heapAt1000 = await heapBytes(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Scroll from the top to the bottom, one step a frame, and time the frames.
+  const frames = await list.evaluate(async (element) => {
+    const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+    ) as HTMLElement | undefined;
+    if (!scroller) return [];
+    scroller.scrollTop = 0;
+    const deltas: number[] = [];
+    let last = performance.now();
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+      await new Promise(requestAnimationFrame);
+      const now = performance.now();
+      deltas.push(now - last);
+      last = now;
+      scroller.scrollTop += 120;
+    }
+    return deltas;
+  });
+  await page.context().close();
+  await sandboxCall('POST', '/__sandbox/settings', { consumeRecords: 0 });
+  record('list.scroll_frame_p95', percentile(frames, 95), 'ms', 20, `${frames.length} frames`);
+  record('list.heap_growth_990_rows', (heapAt1000 - heapAt10) / (1024 * 1024), 'MB', 3);
+}
+
+async function measureRequests(browser: Browser): Promise<Record<string, Record<string, number>>> {
+  const { page } = await openPage(browser, true);
+  await page.goto(WEB);
+  await page.getByText('首页', { exact: true }).last().waitFor();
+  await page.waitForTimeout(SPLASH_WAIT_MS + 2000);
+  const byTab: Record<string, Record<string, number>> = {};
+  let duplicates = 0;
+  for (const tab of [...TABS.slice(1), TABS[0]]) {
+    await sandboxCall('DELETE', '/__sandbox/requests');
+    await page.getByText(tab, { exact: true }).last().click();
+    await page.waitForTimeout(2500);
+    const received = (await sandboxCall('GET', '/__sandbox/requests')) as { key: string | null }[];
+    const counts: Record<string, number> = {};
+    for (const r of received) counts[r.key ?? 'unknown'] = (counts[r.key ?? 'unknown'] ?? 0) + 1;
+    byTab[tab] = counts;
+    const twice = Object.entries(counts).filter(([, n]) => n > 1);
+    duplicates += twice.length;
+    console.log(`requests.${tab}: ${JSON.stringify(counts)}${twice.length ? '  DUPLICATE' : ''}`);
+  }
+  await page.context().close();
+  record('requests.duplicates', duplicates, 'keys', 0);
+  return byTab;
+}
+
+async function main(): Promise<void> {
+  exportBuilds();
+  record('bundle.native.android', nativeBundleBytes('android') / 1024, 'KB');
+  record('bundle.native.ios', nativeBundleBytes('ios') / 1024, 'KB');
+  const servers: Server[] = [await startSandbox(SANDBOX_PORT), await serveStatic(OUT, WEB_PORT)];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+  });
+  let requests: Record<string, Record<string, number>> = {};
+  try {
+    await measureStartup(browser);
+    await measureHome(browser);
+    await measureLongList(browser);
+    requests = await measureRequests(browser);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+  }
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync(
+    'bench/results/latest.json',
+    JSON.stringify({ at: new Date().toISOString(), runs: RUNS, figures, requests }, null, 2),
+  );
+  const missed = figures.filter((f) => f.budget !== undefined && f.value > f.budget);
+  console.log(
+    missed.length
+      ? `\n${missed.length} budget(s) missed: ${missed.map((f) => f.name).join(', ')}`
+      : '\nall budgets met',
+  );
+  process.exit(missed.length ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,109 @@
+import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const visible = { visible: true };
+
+async function signIn(page: Page, password: string, { tick = true } = {}) {
+  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
+  await page.getByPlaceholder('请输入密码').filter(visible).fill(password);
+  // A tap beside the links ticks the agreement.
+  if (tick)
+    await page
+      .getByRole('checkbox')
+      .filter(visible)
+      .click({ position: { x: 5, y: 20 } });
+  await page.getByText('登录', { exact: true }).filter(visible).click();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter(visible);
+
+test.describe('login and the tab shell', () => {
+  test('consent, agreements, a wrong password, the demo login, badges, tab switches and an expired login', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    // The consent card opens both agreements; the markup of the text shows as written.
+    await page.getByText('《用户协议》').click();
+    await expect(page.getByText('一、协议的范围')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('《隐私政策》').click();
+    await expect(page.getByText('<h3>Orlenby商家版隐私政策</h3>', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    expect((await sandbox.requests('account_info')).map((r) => (r.body as { type: number }).type)).toEqual([
+      1, 2,
+    ]);
+
+    await page.getByText('同意', { exact: true }).click();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible({ timeout: 6000 });
+    await expect(page.getByText('v1.0.0')).toBeVisible();
+    await expect(page.getByText('版本更新')).toHaveCount(0);
+    expect(
+      (await sandbox.requests('check_version')).map((r) => (r.body as { platform: number }).platform),
+    ).toEqual([2]);
+
+    await signIn(page, 'wrong-password');
+    await expect(page.getByText('账号或密码错误')).toBeVisible();
+    await expect(page.getByText('登录中')).toHaveCount(0);
+
+    await sandbox.clearRequests();
+    await signIn(page, DEMO.password, { tick: false });
+    await expect(tab(page, '首页')).toBeVisible();
+    const [login] = await sandbox.requests('login');
+    expect(login.body).toMatchObject({ username: 'demo', password: DEMO.password, merchant_mark: 1 });
+    expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBe(String(DEMO.merchantId));
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('merchantInfo'))).not.toContain('token');
+
+    // The demo shop's counts: 基础资料 1, 团购套餐 3, 现金券 2, 我的 4.
+    for (const [name, count] of [
+      ['基础资料', '1'],
+      ['团购套餐', '3'],
+      ['现金券', '2'],
+      ['我的', '4'],
+    ]) {
+      await expect(tab(page, name).getByText(count, { exact: true })).toBeVisible();
+    }
+    await expect.poll(async () => (await sandbox.requests('check_num')).length).toBe(1);
+
+    await tab(page, '团购套餐').click();
+    await expect(page.getByText('ComboPages 2')).toBeVisible();
+    await tab(page, '现金券').click();
+    await expect(page.getByText('ComboPages 1')).toBeVisible();
+    await tab(page, '首页').click();
+    await expect.poll(async () => (await sandbox.requests('check_num')).length).toBe(3);
+
+    // Every login ends on the backend: the next badge load brings exactly one login page.
+    await sandbox.expire();
+    await tab(page, '基础资料').click();
+    // The first login page stays beneath the shell; the expiry adds one page above it.
+    await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(1);
+    await expect(page.getByPlaceholder('请输入账号')).toHaveCount(2);
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBeNull();
+
+    await signIn(page, DEMO.password);
+    await expect(tab(page, '首页')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(0);
+    await expect(tab(page, '我的').getByText('4', { exact: true })).toBeVisible();
+  });
+
+  test('a newer build shows the update dialog; 取消 closes it, or only warns when the update is forced', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { xieyi: 'ydy' });
+    await sandbox.settings({ versionCode: 2 });
+    await page.goto('/');
+    await page.getByRole('button', { name: '立即体验' }).click();
+    await expect(page.getByText('您的app现在存在新版本，是否更新？')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('版本更新', { exact: true })).toHaveCount(0);
+
+    await sandbox.settings({ versionCode: 2, forcedUpdate: 1 });
+    await page.reload();
+    await page.getByRole('button', { name: '立即体验' }).click();
+    await expect(page.getByText('版本更新', { exact: true })).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('当前版本要求强制更新，请点击更新进行版本更新')).toBeVisible();
+    await expect(page.getByText('版本更新', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
+
+async function openTab(page: Page, tab: '团购套餐' | '现金券') {
+  await seedPreferences(page, { xieyi: 'ydy', appTitle: '橙意小馆' });
+  await page.goto('/');
+  await page.getByText('立即体验').click();
+  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
+  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
+  // On the box itself, not on the agreement links inside it.
+  await page.getByRole('checkbox').dispatchEvent('click');
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByTestId('offer-card')).toHaveCount(10);
+}
+
+const cards = (page: Page) => page.getByTestId('offer-card');
+
+async function pick(page: Page, filter: 'status-filter' | 'kind-filter', row: string) {
+  await page.getByTestId(filter).click();
+  await page.getByTestId('option-picker').getByText(row, { exact: true }).click();
+  await page.getByText('确认', { exact: true }).click();
+}
+
+async function lastListRequest() {
+  const sent = await sandbox.requests('product_package_list');
+  return sent.at(-1)?.body as Record<string, unknown>;
+}
+
+/** Scrolls the list to its end as a finger would, so that it loads the next page. */
+async function scrollToEnd(page: Page) {
+  const list = page.getByTestId('offer-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no offer list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20000);
+}
+
+test.describe('offer list tabs', () => {
+  test('the package tab lists its offers and the filters narrow them', async ({ page }) => {
+    await openTab(page, '团购套餐');
+    await expect(page.getByTestId('tab-title')).toHaveText('橙意小馆');
+    await expect(page.getByText('新建套餐')).toBeVisible();
+    await expect(page.getByTestId('kind-filter')).toHaveText('全部套餐');
+    expect(await lastListRequest()).toMatchObject({
+      merchant_id: DEMO.merchantId,
+      status: 0,
+      package_type: 0,
+      type: 2,
+      page: 1,
+      num: 10,
+    });
+    expect(await sandbox.requests('screen_type')).toHaveLength(1);
+
+    await pick(page, 'status-filter', '上架中');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.getByTestId('status-filter')).toHaveText('上架中');
+    await expect(page.getByTestId('status-tag')).toHaveText(['上架中', '上架中']);
+    expect(await lastListRequest()).toMatchObject({ status: 1, package_type: 0, page: 1 });
+
+    // No limited-quantity package is on the shelf: the list empties.
+    await pick(page, 'kind-filter', '限量套餐');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    expect(await lastListRequest()).toMatchObject({ status: 1, package_type: 3 });
+
+    await pick(page, 'status-filter', '全部状态');
+    await expect(cards(page)).toHaveCount(4);
+    expect(await lastListRequest()).toMatchObject({ status: 0, package_type: 3 });
+    await expect(cards(page).first()).toContainText('限购一次');
+  });
+
+  test('the coupon tab pages through its offers to "没有更多了"', async ({ page }) => {
+    await openTab(page, '现金券');
+    await expect(page.getByText('新建现金券')).toBeVisible();
+    await expect(page.getByTestId('kind-filter')).toHaveText('全部现金券');
+    await expect(cards(page).first()).toContainText('50元代金券1号');
+
+    await scrollToEnd(page);
+    await expect(page.getByText('20元尝鲜券20号')).toBeAttached({ timeout: 6000 });
+    expect(await lastListRequest()).toMatchObject({ type: 1, page: 2 });
+
+    await scrollToEnd(page);
+    await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 6000 });
+    expect(await lastListRequest()).toMatchObject({ type: 1, page: 3 });
+    await expect(page.getByText('20元尝鲜券20号')).toBeAttached();
+  });
+
+  test('a card opens the details page, whose back arrow reloads the list; the button opens the editor', async ({
+    page,
+  }) => {
+    await openTab(page, '团购套餐');
+    await cards(page).first().click();
+    await expect(page.getByText('ComboDetailsPages')).toBeVisible();
+    await expect(page.getByText('id 3001 type 2')).toBeVisible();
+    const before = (await sandbox.requests('product_package_list')).length;
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(async () => (await sandbox.requests('product_package_list')).length).toBe(before + 1);
+    expect(await lastListRequest()).toMatchObject({ page: 1, type: 2 });
+
+    await page.getByText('新建套餐').click();
+    await expect(page.getByText('AddComboPages')).toBeVisible();
+    await expect(page.getByText('type 2 mode 1 id null')).toBeVisible();
+  });
+
+  test('the title bar opens the message centre and the scanning page', async ({ page }) => {
+    await openTab(page, '现金券');
+    await page.getByRole('button', { name: '消息' }).click();
+    await expect(page.getByText('消息中心')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.getByText('ScanPage')).toBeVisible();
+  });
+});

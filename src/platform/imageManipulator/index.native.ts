@@ -1,0 +1,5 @@
+import { createImageManipulator } from './shared';
+
+export type { ImageManipulator, PictureSize, SquareCut } from './types';
+
+export const imageManipulator = createImageManipulator((path) => path);

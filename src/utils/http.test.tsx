@@ -1,0 +1,273 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { checkBackendUrl, settings } from '../config';
+import { navigationRef, onNavigationStateChange } from '../navigation';
+import type { RootStackParamList } from '../navigation';
+import { fakeCredentials } from '../platform/credentials/fake';
+import { fakePreferences } from '../platform/preferences/fake';
+import { buildBody, charsetOf, decodeBody, decodeReply, endpoints, request } from './http';
+
+const BASE = 'http://127.0.0.1:9999';
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const logged = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
+
+function reply(body: string | Uint8Array, contentType = 'application/json; charset=utf-8', status = 200) {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  return new Response(bytes.slice().buffer as ArrayBuffer, {
+    status,
+    headers: contentType ? { 'content-type': contentType } : {},
+  });
+}
+
+const nav = () => ({ dispatch: jest.fn() });
+const sentBody = (call = 0) => String(fetchMock.mock.calls[call][1].body);
+
+beforeEach(() => {
+  settings.backendUrl = BASE;
+  fakePreferences.reset();
+  fakeCredentials.reset();
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.mocked(console.log).mockClear();
+  onNavigationStateChange();
+});
+
+describe('request body', () => {
+  it('puts the common parameters after the caller entries; same-named entries keep their place', async () => {
+    fakePreferences.reset({ merchant_id: 12 });
+    fakeCredentials.reset({ token: 'tok-abc' });
+    const params = { merchant_id: 7, page: 1 };
+    expect(JSON.stringify(await buildBody(params))).toBe(
+      '{"merchant_id":12,"page":1,"merchant_mark":1,"token":"tok-abc"}',
+    );
+    expect(params).toEqual({ merchant_id: 7, page: 1 });
+  });
+
+  it('sends the text "null" without a token and JSON null without a merchant id', async () => {
+    expect(JSON.stringify(await buildBody({}))).toBe('{"merchant_mark":1,"token":"null","merchant_id":null}');
+  });
+
+  it('falls back to the token an earlier install left in the preferences', async () => {
+    fakePreferences.reset({ token: 'old-token' });
+    expect((await buildBody({})).token).toBe('old-token');
+    fakeCredentials.reset({ token: 'new-token' });
+    expect((await buildBody({})).token).toBe('new-token');
+  });
+
+  it('posts JSON in UTF-8 to the path of the key', async () => {
+    fetchMock.mockResolvedValue(reply('{"code":200}'));
+    await request('shop_check_list', nav(), { a: '中' });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${BASE}/app/Shop/check_list`);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(sentBody()).toBe('{"a":"中","merchant_mark":1,"token":"null","merchant_id":null}');
+  });
+});
+
+describe('endpoint paths', () => {
+  it.each(Object.entries(endpoints))('%s posts to %s', async (key, path) => {
+    fetchMock.mockResolvedValue(reply('{"code":200}'));
+    await request(key, nav(), {});
+    expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}/${path.replace(/^\//, '')}`);
+  });
+
+  it('an unknown key sends nothing, prints the failure line and yields nothing', async () => {
+    expect(await request('no_such_key', nav(), {})).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(logged().some((line) => line.startsWith('====================>'))).toBe(true);
+  });
+});
+
+describe('login codes', () => {
+  const stored = {
+    merchant_id: 5,
+    day_msg_lock: '2026-12-21',
+    showAdNum: '3',
+    appTitle: 'T',
+    loginstatus: 'true',
+  };
+
+  it('205 removes the login preferences (token kept), opens one login page and returns the text', async () => {
+    fakePreferences.reset(stored);
+    fakeCredentials.reset({ token: 't' });
+    const navigation = nav();
+    const text = '{"code":205,"msg":"登录已过期"}';
+    fetchMock.mockResolvedValue(reply(text));
+    expect(await request('check_num', navigation, {})).toBe(text);
+    expect([...fakePreferences.values.keys()].sort()).toEqual(['appTitle', 'loginstatus']);
+    expect(fakePreferences.values.get('loginstatus')).toBe('true');
+    expect(fakeCredentials.values.get('token')).toBe('t');
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({
+      type: 'PUSH',
+      payload: { name: 'LoginPages', params: { type: 0 } },
+    });
+  });
+
+  it.each([
+    ['{"code":501}', 'false'],
+    ['{"code":200}', 'true'],
+    ['{"code":400,"msg":"x"}', 'true'],
+    ['{"msg":"no code"}', 'true'],
+  ])('%s sets loginstatus to %s', async (body, flag) => {
+    fetchMock.mockResolvedValue(reply(body));
+    expect(await request('check_num', nav(), {})).toBe(body);
+    expect(fakePreferences.values.get('loginstatus')).toBe(flag);
+  });
+
+  it('an HTTP error with a JSON body is a reply like any other', async () => {
+    fetchMock.mockResolvedValue(reply('{"code":500,"msg":"服务器错误"}', 'application/json', 500));
+    expect(await request('check_num', nav(), {})).toBe('{"code":500,"msg":"服务器错误"}');
+  });
+
+  it.each([
+    ['an HTML error page', reply('<html>502</html>', 'text/html', 502)],
+    ['a JSON list', reply('[1,2]')],
+    ['a JSON text', reply('"ok"')],
+    ['an empty body', reply('')],
+  ])('%s is a failure that changes no preference', async (_, response) => {
+    fakePreferences.reset({ merchant_id: 5 });
+    fetchMock.mockResolvedValue(response);
+    expect(await request('check_num', nav(), {})).toBeNull();
+    expect([...fakePreferences.values.keys()]).toEqual(['merchant_id']);
+  });
+
+  it('a transport error yields nothing', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    expect(await request('check_num', nav(), {})).toBeNull();
+    expect(logged()).toContain('====================>Network request failed');
+  });
+
+  it('gives up after 20 seconds without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url, init) =>
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const pending = request('check_num', nav(), {});
+      await act(async () => void (await jest.advanceTimersByTimeAsync(20_000)));
+      expect(await pending).toBeNull();
+      expect(logged()).toContain('====================>no reply within 20 s');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a burst of 205 replies', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+  function Stackful() {
+    return (
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator initialRouteName="App">
+          <Stack.Screen name="App" component={Page} />
+          <Stack.Screen name="LoginPages" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  const loginPages = () =>
+    (navigationRef.getRootState()?.routes ?? []).filter((r) => r.name === 'LoginPages').length;
+
+  it('brings one login page; after a new login the next expiry brings another', async () => {
+    render(<Stackful />);
+    fakeCredentials.reset({ token: 't' });
+    fetchMock.mockImplementation(async () => reply('{"code":205,"msg":"登录已过期"}'));
+    await act(async () => {
+      await Promise.all([1, 2, 3].map(() => request('check_num', null, {})));
+    });
+    expect(loginPages()).toBe(1);
+    await act(async () => void (await request('show_name', null, {})));
+    expect(loginPages()).toBe(1);
+
+    // Logging in pushes the shell over the login page; the next expiry opens a new one on top.
+    await act(async () => navigationRef.dispatch(StackActions.push('App')));
+    await act(async () => void (await request('show_name', null, {})));
+    expect(loginPages()).toBe(2);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginPages');
+  });
+});
+
+describe('reply decoding', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+
+  it.each([
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset="UTF-8"', 'utf-8'],
+    ['text/plain; Charset=ISO-8859-1', 'iso-8859-1'],
+    ['application/json', null],
+    [null, null],
+  ])('%s declares %s', (header, charset) => {
+    expect(charsetOf(header)).toBe(charset);
+  });
+
+  it('reads a reply without a declared character set as UTF-8', () => {
+    expect(decodeBody(utf8('{"msg":"登录成功"}'), 'application/json')).toBe('{"msg":"登录成功"}');
+    expect(decodeBody(utf8('{"msg":"登录成功"}'), null)).toBe('{"msg":"登录成功"}');
+  });
+
+  it.each(['iso-8859-1', 'latin1', 'ISO_8859-1', 'gbk'])(
+    'reads %s (and unknown sets) as Latin-1',
+    (charset) => {
+      expect(
+        decodeBody(new Uint8Array([0x7b, 0xe9, 0xff, 0x7d]), `application/json; charset=${charset}`),
+      ).toBe('{éÿ}');
+    },
+  );
+
+  it('reads ASCII and refuses bytes above 127', () => {
+    expect(decodeBody(utf8('{"a":1}'), 'application/json; charset=us-ascii')).toBe('{"a":1}');
+    expect(() => decodeBody(new Uint8Array([0x41, 0xc3]), 'text/plain; charset=ascii')).toThrow();
+  });
+
+  it('refuses malformed UTF-8, and the request yields nothing', async () => {
+    expect(() => decodeBody(new Uint8Array([0x7b, 0xff, 0x7d]), 'application/json; charset=utf-8')).toThrow();
+    fetchMock.mockResolvedValue(reply(new Uint8Array([0x7b, 0xff, 0x7d])));
+    expect(await request('check_num', nav(), {})).toBeNull();
+  });
+
+  it.each([
+    ['{"code":200,"msg":"ok","data":[1]}', { code: 200, msg: 'ok', data: [1] }],
+    ['{"code":"205","msg":null}', { code: 205, msg: '', data: undefined }],
+    ['{"code":"x","msg":5}', { code: undefined, msg: '5', data: undefined }],
+    ['[1]', null],
+    ['nope', null],
+    [null, null],
+  ])('decodeReply(%j)', (text, decoded) => {
+    expect(decodeReply(text)).toEqual(decoded);
+  });
+});
+
+describe('diagnostic lines', () => {
+  it('print the address and the parameters with the password and the token masked', async () => {
+    fakeCredentials.reset({ token: 'secret-token-1' });
+    fetchMock.mockResolvedValue(reply('{"code":200,"data":{"id":1,"token":"secret-token-2"}}'));
+    await request('login', nav(), { username: 'demo', password: 'hunter2' });
+    const lines = logged();
+    expect(lines).toContain(`访问接口->> ${BASE}/app/Shop/login`);
+    const params = lines.find((line) => line.startsWith('提交参数->> '));
+    expect(params).toContain('"username":"demo"');
+    expect(lines.join('\n')).not.toMatch(/hunter2|secret-token/);
+  });
+});
+
+describe('transport safety', () => {
+  it('a release build refuses a plain-http backend that is not loopback', () => {
+    expect(() => checkBackendUrl('http://api.example.com', true)).toThrow(/https/);
+    expect(checkBackendUrl('https://api.example.com', true)).toBe('https://api.example.com');
+    expect(checkBackendUrl('http://127.0.0.1:8787', true)).toBe('http://127.0.0.1:8787');
+    expect(checkBackendUrl('http://localhost:8787', true)).toBe('http://localhost:8787');
+    expect(checkBackendUrl('http://api.example.com', false)).toBe('http://api.example.com');
+    expect(() => checkBackendUrl('', false)).toThrow();
+  });
+});

@@ -1,0 +1,85 @@
+import { createMaterialColor } from '../theme';
+import { custom_route_navigation, hexToColor, inputEcho, isEmptyItem, maskSecrets } from './utils';
+
+describe('hexToColor', () => {
+  it.each([
+    ['#F53F10', '#f53f10'],
+    ['#f53f10', '#f53f10'],
+    ['x53f10a', '#53f10a'],
+    ['#abcdef', '#abcdef'],
+  ])('%s -> %s', (text, color) => {
+    expect(hexToColor(text)).toBe(color);
+  });
+
+  it.each(['#fff', '', '#f53f1000', '#f53f1g', '#12 456', 'f53f10'])('%j falls back to #999999', (text) => {
+    expect(hexToColor(text)).toBe('#999999');
+  });
+});
+
+describe('isEmptyItem (whether a value is present)', () => {
+  it.each([
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [0, true],
+    [false, true],
+    [' ', true],
+    [[], true],
+    [{}, true],
+  ])('%j -> %s', (value, present) => {
+    expect(isEmptyItem(value)).toBe(present);
+  });
+});
+
+describe('masking', () => {
+  it.each([
+    [{ username: 'a', password: 'p1' }, '{"username":"a","password":"******"}'],
+    [{ data: { id: 1, token: 'tk' } }, '{"data":{"id":1,"token":"******"}}'],
+    [
+      { old_password: 'o', new_password: 'n', list: [{ token: 9 }] },
+      '{"old_password":"******","new_password":"******","list":[{"token":"******"}]}',
+    ],
+    ['{"code":200,"data":{"token":"abc\\"d","x":1}}', '{"code":200,"data":{"token":"******","x":1}}'],
+    ['{"password": 123456}', '{"password": "******"}'],
+    ['plain text', 'plain text'],
+  ])('%j', (value, masked) => {
+    expect(maskSecrets(value)).toBe(masked);
+  });
+
+  it('the input echo of a password field never prints the password', () => {
+    jest.mocked(console.log).mockClear();
+    inputEcho('hunter2', true);
+    inputEcho('demo');
+    expect(jest.mocked(console.log).mock.calls).toEqual([['输入框->>******'], ['输入框->>demo']]);
+  });
+});
+
+describe('custom_route_navigation', () => {
+  it('pushes the page and returns at once', () => {
+    const dispatch = jest.fn();
+    const result = custom_route_navigation({ dispatch }, 'PrivacyPolicy', { type: 2 });
+    expect(result).toBeUndefined();
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'PUSH', payload: { name: 'PrivacyPolicy', params: { type: 2 } } }),
+    );
+  });
+});
+
+describe('createMaterialColor', () => {
+  it('derives the shade table of the theme colour', () => {
+    const swatch = createMaterialColor('#f53f10');
+    expect(swatch).toEqual({
+      main: '#f53f10',
+      50: '#FA957C',
+      100: '#F98C70',
+      200: '#F87958',
+      300: '#F76540',
+      400: '#F65228',
+      500: '#F53F10',
+      600: '#DC390E',
+      700: '#C4320D',
+      800: '#AB2C0B',
+      900: '#93260A',
+    });
+  });
+});
