@@ -2,17 +2,22 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
 
+const visible = { visible: true };
+
+/** Signs the demo shop in and opens an offer tab; the pages beneath the shell stay in the document. */
 async function openTab(page: Page, tab: '团购套餐' | '现金券') {
   await seedPreferences(page, { xieyi: 'ydy', appTitle: '橙意小馆' });
   await page.goto('/');
-  await page.getByText('立即体验').click();
-  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  // On the box itself, not on the agreement links inside it.
-  await page.getByRole('checkbox').dispatchEvent('click');
-  await expect(page.getByRole('checkbox')).toBeChecked();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
+  await page.getByPlaceholder('请输入密码').filter(visible).fill(DEMO.password);
+  // A tap beside the links ticks the agreement.
+  await page
+    .getByRole('checkbox')
+    .filter(visible)
+    .click({ position: { x: 5, y: 20 } });
+  await page.getByText('登录', { exact: true }).filter(visible).click();
+  await page.getByRole('tab', { name: tab }).filter(visible).click();
   await expect(page.getByTestId('offer-card')).toHaveCount(10);
 }
 
@@ -29,13 +34,19 @@ async function lastListRequest() {
   return sent.at(-1)?.body as Record<string, unknown>;
 }
 
-/** Scrolls the list to its end as a finger would, so that it loads the next page. */
+/** Scrolls the list to its end, so that it loads the next page. */
 async function scrollToEnd(page: Page) {
-  const list = page.getByTestId('offer-list');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no offer list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20000);
+  await page
+    .getByTestId('offer-list')
+    .filter(visible)
+    .evaluate((frame) => {
+      const scroller = [frame, ...frame.querySelectorAll('*')].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+      );
+      // The list's own scrollTo takes {x, y}: move the element's offset itself.
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
 }
 
 test.describe('offer list tabs', () => {

@@ -69,6 +69,8 @@ export function TabTitleBar({ navigation, title, msgNum }: TabTitleBarProps) {
       height={100}
       backgroundColor="#ffffff"
       elevation={2}
+      // The row itself answers no tap; only its two icons do.
+      onRightTap={() => {}}
       title={
         <Text style={styles.title} numberOfLines={1} testID="tab-title">
           {title}
