@@ -30,7 +30,8 @@ test.describe('splash and consent', () => {
     // 205 and a login page comes over the shell.
     await expect.poll(async () => (await sandbox.requests('check_num')).length, { timeout: 6000 }).toBe(1);
     await expect(page.getByRole('tab', { name: '首页', includeHidden: true })).toBeAttached();
-    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    // The home page's own requests get the same answer, each with its toast.
+    await expect(page.getByText('登录已过期，请重新登录').first()).toBeVisible();
   });
 
   test('立即体验 after consent moves on at once', async ({ page }) => {

@@ -62,6 +62,18 @@ export type PagedListProps<T> = {
   testID?: string;
 };
 
+type TouchPoint = { pageY?: number };
+
+// React Native events carry pageY themselves; the browser's touch events carry it on their touch points.
+function touchY(event: GestureResponderEvent): number {
+  const native = event.nativeEvent as {
+    pageY?: number;
+    touches?: TouchPoint[];
+    changedTouches?: TouchPoint[];
+  };
+  return native.pageY ?? native.touches?.[0]?.pageY ?? native.changedTouches?.[0]?.pageY ?? 0;
+}
+
 // How far a finger must pull past the top (or push past the end) before release loads.
 const PULL_DISTANCE = 60;
 
@@ -105,16 +117,16 @@ function PagedListView<T>(props: PagedListProps<T>) {
     Platform.OS === 'web'
       ? {
           onTouchStart: (event: GestureResponderEvent) => {
-            touchStart.current = event.nativeEvent.pageY;
+            touchStart.current = touchY(event);
           },
           onTouchMove: (event: GestureResponderEvent) => {
             if (touchStart.current === null) return;
-            const dy = event.nativeEvent.pageY - touchStart.current;
+            const dy = touchY(event) - touchStart.current;
             setPull(dy > 0 && scroll.current.offset <= 0 ? Math.min(dy, PULL_DISTANCE * 2) : 0);
           },
           onTouchEnd: (event: GestureResponderEvent) => {
             if (touchStart.current === null) return;
-            const dy = event.nativeEvent.pageY - touchStart.current;
+            const dy = touchY(event) - touchStart.current;
             touchStart.current = null;
             setPull(0);
             if (dy >= PULL_DISTANCE && scroll.current.offset <= 0) refresh();

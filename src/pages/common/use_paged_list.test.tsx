@@ -130,4 +130,24 @@ describe('usePagedList', () => {
     await act(async () => void jest.advanceTimersByTime(2000));
     expect(backend.calls.map((c) => c.page)).toEqual([1, 2]);
   });
+  it('with keyOf, leaves out appended rows the list already holds', async () => {
+    const { backend, list } = setup({ keyOf: (row) => (row < 0 ? null : String(row)) });
+    await act(async () => void list().reload());
+    await act(async () => backend.calls[0].resolve([1, 2, 3]));
+    await act(async () => void list().loadMore());
+    await act(async () => backend.calls[1].resolve([3, 4, 4, -1, -1]));
+    expect(list().items).toEqual([1, 2, 3, 4, -1, -1]);
+  });
+
+  it('a load-more evenAtEnd asks for the next page while the list is complete', async () => {
+    const { backend, list } = setup();
+    await act(async () => void list().reload());
+    await act(async () => backend.calls[0].resolve(rowsOf(1)));
+    await act(async () => void list().loadMore());
+    await act(async () => backend.calls[1].resolve([]));
+    await act(async () => void list().loadMore());
+    expect(backend.calls).toHaveLength(2);
+    await act(async () => void list().loadMore({ evenAtEnd: true }));
+    expect(backend.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
 });

@@ -16,6 +16,8 @@ export type PagedListOptions<T> = {
   emptyFirstPageClears?: boolean;
   /** Empty the list when a pull-to-refresh starts its reload. */
   clearOnRefresh?: boolean;
+  /** A row's identity: an appended row whose key the list already holds is left out. */
+  keyOf?: (row: T) => string | null;
 };
 
 export type PagedList<T> = {
@@ -29,8 +31,8 @@ export type PagedList<T> = {
   reload: (options?: { clear?: boolean }) => Promise<void>;
   /** Pull-to-refresh: lifts the end, waits, then reloads page 1. */
   refresh: () => Promise<void>;
-  /** Asks for the next page unless a load is on its way or the list is complete. */
-  loadMore: () => Promise<void>;
+  /** Asks for the next page unless a load is on its way or (without `evenAtEnd`) the list is complete. */
+  loadMore: (options?: { evenAtEnd?: boolean }) => Promise<void>;
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -108,7 +110,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return;
     }
     const fresh = rows;
-    setItemsState((held) => (page === 1 ? fresh : [...held, ...fresh]));
+    const keyOf = optionsRef.current.keyOf;
+    setItemsState((held) => {
+      if (page === 1) return fresh;
+      if (!keyOf) return [...held, ...fresh];
+      const seen = new Set(held.map(keyOf));
+      return [
+        ...held,
+        ...fresh.filter((row) => {
+          const key = keyOf(row);
+          if (key === null) return true;
+          if (seen.has(key)) return false;
+          seen.add(key);
+          return true;
+        }),
+      ];
+    });
     nextPageRef.current = page + 1;
     setNextPage(page + 1);
     setLoadState('loaded');
@@ -154,16 +171,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     await reload({ clear: optionsRef.current.clearOnRefresh ?? false });
   }, [reload]);
 
-  const loadMore = useCallback(async () => {
-    if (isLoading.current || isComplete.current) return;
-    const own = generation.current;
-    const delay = optionsRef.current.loadMoreDelayMs ?? 0;
-    isLoading.current = true;
-    setLoadState('loading');
-    if (delay > 0) await sleep(delay);
-    if (!isMounted.current || own !== generation.current) return;
-    await enqueue(nextPageRef.current, own);
-  }, [enqueue]);
+  const loadMore = useCallback(
+    async ({ evenAtEnd = false }: { evenAtEnd?: boolean } = {}) => {
+      if (isLoading.current || (isComplete.current && !evenAtEnd)) return;
+      if (evenAtEnd) setComplete(false);
+      const own = generation.current;
+      const delay = optionsRef.current.loadMoreDelayMs ?? 0;
+      isLoading.current = true;
+      setLoadState('loading');
+      if (delay > 0) await sleep(delay);
+      if (!isMounted.current || own !== generation.current) return;
+      await enqueue(nextPageRef.current, own);
+    },
+    [enqueue],
+  );
 
   return { items, setItems, nextPage, loadState, isRefreshing, reload, refresh, loadMore };
 }

@@ -1,18 +1,372 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
 
 import type { Navigation } from '../../../navigation';
+import { preferences } from '../../../platform/preferences';
+import { colors, rpx, sp } from '../../../theme';
+import { decodeReply, request } from '../../../utils/http';
+import { isEmptyItem, log, toasts } from '../../../utils/utils';
+import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
+import { showOptionPicker } from '../../common/option_picker';
+import { PagedList } from '../../common/paged_list';
+import { openMsgCenter, openScanPage } from '../../common/title_entries';
+import { usePagedList } from '../../common/use_paged_list';
+import {
+  GUEST_TYPE_NAMES,
+  guestTypeOfRow,
+  guestTypeRow,
+  putNewerInFront,
+  recordKey,
+  recordsOf,
+  textOf,
+} from './consume_record';
+import type { ConsumeRecord } from './consume_record';
+import { InfoCards } from './info_cards';
+import type { InfoBox } from './info_cards';
+import { RecordCard } from './record_card';
+import { TopBox } from './top_box';
 
 export type HomePagesProps = { navigation: Navigation };
 
-/** The home dashboard tab. */
-export function HomePages(_props: HomePagesProps) {
+/** The stored merchant info, read by its JSON names. */
+type MerchantInfo = Record<string, unknown>;
+
+/** The `data` of "show_name". */
+type ShowNameData = { name?: unknown; num?: unknown };
+
+/** The explanation texts of "get_explain", by topic. */
+type ExplainTexts = Record<string, unknown>;
+
+export const DEFAULT_TITLE = 'TavrinOrlenby';
+
+const RECORDS_TAB = 0;
+const STATISTICS_TAB = 1;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The home dashboard tab: the top bar, the information cards and the consumption records. */
+export function HomePages({ navigation }: HomePagesProps) {
+  const [shownTitle, setShownTitle] = useState('');
+  const [selectedTab, setSelectedTab] = useState(RECORDS_TAB);
+  const [, setMerchantInfo] = useState<MerchantInfo>({ type: 0 });
+  const [explainTexts, setExplainTexts] = useState<ExplainTexts>({});
+  const [unreadCount, setUnreadCount] = useState<unknown>(0);
+  const isAlive = useRef(true);
+  const heldRecords = useRef<ConsumeRecord[]>([]);
+  const isNewerLoading = useRef(false);
+
+  const records = usePagedList<ConsumeRecord>({
+    fetchPage: (page) => getConsumeList(page),
+    refreshDelayMs: 2000,
+    liftEndAfterMs: 1000,
+    keyOf: recordKey,
+  });
+  const { items, setItems, reload } = records;
+
+  useEffect(() => {
+    heldRecords.current = items;
+  }, [items]);
+
+  const new_consume_list = async (first: ConsumeRecord | undefined) => {
+    if (first === undefined || isNewerLoading.current) return;
+    isNewerLoading.current = true;
+    try {
+      const merchantId = await preferences.getInt('merchant_id');
+      const text = await request('new_consume_list', navigation, {
+        merchant_id: merchantId,
+        order_id: first.id,
+      });
+      const reply = decodeReply(text);
+      log('获取新的消费记录================ ', text);
+      if (reply === null) return;
+      if (reply.code !== 200) return toasts(reply.msg);
+      const newer = recordsOf(reply.data);
+      if (isAlive.current) setItems((held) => putNewerInFront(held, newer));
+    } finally {
+      isNewerLoading.current = false;
+    }
+  };
+
+  // Asks for one page of records; null when the load failed. Every page that arrives asks for newer records.
+  async function getConsumeList(page: number): Promise<ConsumeRecord[] | null> {
+    const merchantId = await preferences.getInt('merchant_id');
+    const text = await request('consume_list', navigation, { merchant_id: merchantId, page, num: 10 });
+    const reply = decodeReply(text);
+    log('消费记录->> ', text);
+    if (reply === null) return null;
+    if (reply.code !== 200) {
+      toasts(reply.msg);
+      return null;
+    }
+    const rows = recordsOf(reply.data);
+    // The page is applied as soon as this returns, long before the newer records can arrive.
+    void new_consume_list(page === 1 && rows.length > 0 ? rows[0] : (heldRecords.current[0] ?? rows[0]));
+    return rows;
+  }
+
+  const getMsgNum = useCallback(async () => {
+    const info = await readMerchantInfo();
+    const merchantId = await preferences.getInt('merchant_id');
+    const text = await request('show_name', navigation, {
+      longitude: info.pos_longitude ?? null,
+      latitude: info.pos_latitude ?? null,
+      merchant_id: merchantId,
+    });
+    const reply = decodeReply<ShowNameData>(text);
+    if (reply === null) return;
+    log('获取未读消息数量 ->>>>>>> ', reply.data);
+    if (reply.code !== 200) return toasts(reply.msg);
+    const data: ShowNameData = isMap(reply.data) ? reply.data : {};
+    const name = typeof data.name === 'string' ? data.name : null;
+    await preferences.setString('appTitle', name ?? DEFAULT_TITLE);
+    if (!isAlive.current) return;
+    setUnreadCount(data.num);
+    setShownTitle(name !== null && isEmptyItem(name) ? name : DEFAULT_TITLE);
+  }, [navigation]);
+
+  const setTitle = useCallback(async () => {
+    const stored = await preferences.getString('appTitle');
+    if (isAlive.current) setShownTitle(stored ?? '');
+  }, []);
+
+  const getMerchantInfo = useCallback(async () => {
+    const info = await readMerchantInfo();
+    if (isAlive.current) setMerchantInfo(info);
+  }, []);
+
+  const getExplain = useCallback(async () => {
+    const text = await request('get_explain', navigation, {});
+    const reply = decodeReply(text);
+    log('获取说明->> ', text);
+    if (reply === null) return;
+    if (reply.code !== 200) return toasts(reply.msg);
+    if (isAlive.current) setExplainTexts(isMap(reply.data) ? reply.data : {});
+  }, [navigation]);
+
+  useEffect(() => {
+    isAlive.current = true;
+    void getMsgNum();
+    void setTitle();
+    void getMerchantInfo();
+    void reload();
+    void getExplain();
+    return () => {
+      isAlive.current = false;
+    };
+  }, [getMsgNum, setTitle, getMerchantInfo, reload, getExplain]);
+
+  const confirmIntegral = async (uid: unknown, id: unknown) => {
+    const merchantId = await preferences.getInt('merchant_id');
+    const text = await request('confirm_integral', navigation, {
+      merchant_id: merchantId,
+      uid,
+      id,
+      is_confirm_integral: 1,
+    });
+    const reply = decodeReply(text);
+    log('确认积分->> ', text);
+    if (reply === null) return;
+    toasts(reply.msg);
+    if (reply.code === 200 && isAlive.current) void reload();
+  };
+
+  const setGuestType = async (uid: unknown, row: number) => {
+    const merchantId = await preferences.getInt('merchant_id');
+    const text = await request('set_guest_type', navigation, {
+      merchant_id: merchantId,
+      guest_type: guestTypeOfRow(row),
+      uid,
+    });
+    const reply = decodeReply(text);
+    log('设置顾客分类->> ', text);
+    if (reply === null) return;
+    toasts(reply.msg);
+    if (reply.code === 200 && isAlive.current) void reload();
+  };
+
+  const showPicker = (uid: unknown, pickedRow: number) => {
+    showOptionPicker({
+      title: '选择分类',
+      rows: [...GUEST_TYPE_NAMES],
+      selected: pickedRow,
+      onConfirm: (row) => {
+        log('选择分类->> ', [row, GUEST_TYPE_NAMES[row]]);
+        void setGuestType(uid, row);
+      },
+    });
+  };
+
+  const onConfirmTap = (record: ConsumeRecord) => {
+    log('确认积分');
+    showConfirmDialog(() => <ConfirmText />, '温馨提示', {
+      cancelText: '取消',
+      confirmText: '确定',
+      confirmColor: '#F53F10',
+      onConfirm: () => {
+        void confirmIntegral(record.uid, record.id);
+      },
+    });
+  };
+
+  const onTipsTap = (topic: string) => showTipsDialog(textOf(explainTexts[topic]));
+
+  // Cards are memoised: their handlers read the newest page state through this ref.
+  const handlers = useRef({ onConfirmTap, showPicker, onTipsTap });
+  useEffect(() => {
+    handlers.current = { onConfirmTap, showPicker, onTipsTap };
+  });
+  const cardHandlers = useMemo(
+    () => ({
+      onConfirmTap: (record: ConsumeRecord) => handlers.current.onConfirmTap(record),
+      onGuestTypeTap: (record: ConsumeRecord) =>
+        handlers.current.showPicker(record.uid, guestTypeRow(record.user_type)),
+      onTipsTap: (topic: string) => handlers.current.onTipsTap(topic),
+    }),
+    [],
+  );
+
+  const { loadMore, refresh } = records;
+  const recordsList = useMemo(
+    () => ({
+      items: records.items,
+      loadState: records.loadState,
+      isRefreshing: records.isRefreshing,
+      refresh: async () => {
+        log('刷新');
+        await refresh();
+      },
+      loadMore: async () => {
+        log('加载更多');
+        await loadMore();
+      },
+    }),
+    [records.items, records.loadState, records.isRefreshing, refresh, loadMore],
+  );
+
+  const onTabTap = (tab: number) => {
+    if (tab === STATISTICS_TAB) {
+      log('统计数据');
+      setSelectedTab(STATISTICS_TAB);
+      return;
+    }
+    log('点击消费记录');
+    setSelectedTab(RECORDS_TAB);
+    void loadMore({ evenAtEnd: true });
+  };
+
+  const header = (
+    <>
+      <TopBox
+        title={shownTitle}
+        unreadCount={unreadCount}
+        onScanTap={() => void openScanPage(navigation)}
+        onMsgTap={() => {
+          log('消息中心');
+          openMsgCenter(navigation);
+        }}
+      />
+      <InfoCards
+        boxOne={infoBox(explainTexts.box_one)}
+        boxTwo={infoBox(explainTexts.box_two)}
+        onTap={(explain) => showTipsDialog(explain)}
+      />
+      <TabRow selectedTab={selectedTab} onTap={onTabTap} />
+    </>
+  );
+
   return (
     <View style={styles.page}>
-      <Text>HomePages</Text>
+      {selectedTab === RECORDS_TAB ? (
+        <PagedList
+          list={recordsList}
+          renderItem={({ item }) => <RecordCard record={item} {...cardHandlers} />}
+          keyExtractor={(item, index) => recordKey(item) ?? `row-${index}`}
+          header={header}
+          empty={<Text style={styles.empty}>暂无数据</Text>}
+          textColor={colors.theme}
+          testID="home-list"
+        />
+      ) : (
+        <ScrollView testID="home-list">{header}</ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** Reads the stored merchant info; a missing or unreadable one reads as empty. */
+async function readMerchantInfo(): Promise<MerchantInfo> {
+  const text = await preferences.getString('merchantInfo');
+  if (text === null) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return isMap(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+function infoBox(entry: unknown): InfoBox {
+  const box = isMap(entry) ? entry : {};
+  return { text: textOf(box.text), explain: textOf(box.explain) };
+}
+
+function ConfirmText() {
+  return (
+    <Text style={styles.confirmText}>
+      <Text style={styles.confirmGrey}>需要</Text>
+      <Text style={styles.confirmTheme}>另外支付</Text>
+      <Text style={styles.confirmGrey}>
+        ，这里只确认积分，因为 支付金额大于平台设置最大支付金额， 所以这里确认只积分，不支付。
+      </Text>
+    </Text>
+  );
+}
+
+function TabRow({ selectedTab, onTap }: { selectedTab: number; onTap: (tab: number) => void }) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {(['消费记录', '统计数据'] as const).map((label, tab) => {
+        const isSelected = tab === selectedTab;
+        return (
+          <Pressable
+            key={label}
+            style={[styles.tab, tab > 0 && styles.laterTab]}
+            onPress={() => onTap(tab)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+          >
+            {isSelected ? (
+              <Image source={require('../../../../assets/images/short-line.png')} style={styles.tabLine} />
+            ) : null}
+            <Text style={[styles.tabText, isSelected ? styles.selectedTabText : styles.otherTabText]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f3f5' },
+  page: { flex: 1, backgroundColor: colors.background },
+  empty: { marginTop: rpx(40), textAlign: 'center', fontSize: sp(28), color: '#999999' },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: rpx(30),
+    marginTop: rpx(30),
+    marginBottom: rpx(30),
+    paddingBottom: rpx(10),
+  },
+  tab: { justifyContent: 'center' },
+  laterTab: { marginLeft: rpx(68) },
+  tabLine: { position: 'absolute', left: -rpx(5), bottom: -rpx(26), width: rpx(137), height: rpx(21) },
+  tabText: { fontSize: sp(32) },
+  selectedTabText: { fontWeight: 'bold', color: '#1A1A1A' },
+  otherTabText: { fontWeight: 'normal', color: '#505050' },
+  confirmText: { fontSize: sp(28) },
+  confirmGrey: { color: '#919191' },
+  confirmTheme: { color: '#F53F10' },
 });

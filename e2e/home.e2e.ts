@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, pullDown, sandbox, seedPreferences, test } from './fixtures';
+
+async function signIn(page: Page): Promise<void> {
+  await seedPreferences(page, { xieyi: 'ydy' });
+  await page.goto('/');
+  await page.getByText('立即体验').click();
+  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
+  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
+  // The agreement links sit in the middle of the row: tick the box at its left end.
+  const agreement = page.getByRole('checkbox');
+  const box = await agreement.boundingBox();
+  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByTestId('record-card').first()).toBeVisible();
+}
+
+/** Scrolls the home list to its end, as a finger flicking up would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('home-list').evaluate((frame) => {
+    const scroller = [frame, ...frame.querySelectorAll('div')].find(
+      (node) => node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
+    );
+    if (!scroller) throw new Error('no scrolling list');
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const pagesAsked = async () =>
+  (await sandbox.requests('consume_list')).map((r) => (r.body as { page: number }).page);
+
+test.describe('home dashboard', () => {
+  test('after login the home page shows the title, the badge and the first records', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByTestId('home-title')).toHaveText('橙意小馆（滨江店）');
+    await expect(page.getByTestId('unread-badge')).toHaveText('3');
+    await expect(page.getByRole('tab', { name: '消费记录' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '统计数据' })).toBeVisible();
+
+    const [showName] = await sandbox.requests('show_name');
+    expect(showName.body).toMatchObject({ longitude: '120.2103', latitude: '30.2084', merchant_id: 1001 });
+    const consume = await sandbox.requests('consume_list');
+    expect(consume.map((r) => r.body)).toEqual([expect.objectContaining({ page: 1, num: 10 })]);
+    await expect.poll(async () => (await sandbox.requests('new_consume_list')).length).toBe(1);
+    expect((await sandbox.requests('new_consume_list'))[0].body).toMatchObject({ order_id: 34 });
+    expect(await page.evaluate(() => localStorage.getItem('appTitle'))).toBe('橙意小馆（滨江店）');
+
+    const first = page.getByTestId('record-card').first();
+    await expect(first).toContainText('赵小雨');
+    await expect(first).toContainText('核销优惠');
+  });
+
+  test('scrolling loads the next pages until 没有更多了', async ({ page }) => {
+    await signIn(page);
+    for (const next of [2, 3, 4, 5]) {
+      await scrollToEnd(page);
+      await expect.poll(pagesAsked).toContain(next);
+      if (next < 5)
+        await expect(page.getByTestId('record-card')).toHaveCount(next * 10 > 34 ? 34 : next * 10);
+    }
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    await expect(page.getByText('上拉加载')).toBeVisible({ timeout: 3000 });
+    expect(await pagesAsked()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test('pulling the list down reloads page 1 after 2 seconds', async ({ page }) => {
+    await signIn(page);
+    await pullDown(page, 'home-list');
+    await expect(page.getByText('加载中').first()).toBeVisible();
+    const pulledAt = Date.now();
+    await expect.poll(pagesAsked).toEqual([1, 1]);
+    expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(1500);
+    await expect(page.getByTestId('record-card')).toHaveCount(10);
+  });
+
+  test('confirming points reaches the backend and shows on the card', async ({ page }) => {
+    await signIn(page);
+    const card = page.getByTestId('record-card').nth(2);
+    await card.getByText('确认积分', { exact: true }).click();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('另外支付')).toHaveCount(0);
+    expect(await sandbox.requests('confirm_integral')).toEqual([]);
+
+    await card.getByText('确认积分', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(card.getByText('已确认积分')).toBeVisible();
+    const [confirm] = await sandbox.requests('confirm_integral');
+    expect(confirm.body).toMatchObject({ merchant_id: 1001, uid: 503, id: 32, is_confirm_integral: 1 });
+    await expect(page.getByText('确认成功')).toBeVisible();
+    expect(await pagesAsked()).toEqual([1, 1]);
+  });
+
+  test('choosing a guest type reaches the backend and shows on the card', async ({ page }) => {
+    await signIn(page);
+    const card = page.getByTestId('record-card').first();
+    await expect(card.getByTestId('guest-type')).toHaveText('普通顾客');
+    await card.getByTestId('guest-type').click();
+    const picker = page.getByTestId('option-picker');
+    await expect(picker.getByText('选择分类')).toBeVisible();
+    await picker.getByText('高价值顾客').click();
+    await picker.getByText('确认').click();
+    await expect(card.getByTestId('guest-type')).toHaveText('高价值顾客');
+    const [change] = await sandbox.requests('set_guest_type');
+    expect(change.body).toMatchObject({ merchant_id: 1001, guest_type: 2, uid: 505 });
+  });
+});
