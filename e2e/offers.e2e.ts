@@ -6,7 +6,7 @@ const visible = { visible: true };
 
 /** Signs the demo shop in and opens an offer tab; the pages beneath the shell stay in the document. */
 async function openTab(page: Page, tab: '团购套餐' | '现金券') {
-  await seedPreferences(page, { xieyi: 'ydy', appTitle: '橙意小馆' });
+  await seedPreferences(page, { xieyi: 'ydy' });
   await page.goto('/');
   await page.getByRole('button', { name: '立即体验' }).click();
   await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
@@ -52,7 +52,14 @@ async function scrollToEnd(page: Page) {
 test.describe('offer list tabs', () => {
   test('the package tab lists its offers and the filters narrow them', async ({ page }) => {
     await openTab(page, '团购套餐');
-    await expect(page.getByTestId('tab-title')).toHaveText('橙意小馆');
+    // The title the home tab stored, and the unread count asked with the shop's position.
+    await expect(page.getByTestId('tab-title').filter(visible)).toHaveText('橙意小馆（滨江店）');
+    await expect(page.getByTestId('unread-badge').filter(visible)).toHaveText('3');
+    expect((await sandbox.requests('show_name')).at(-1)?.body).toMatchObject({
+      longitude: '120.2103',
+      latitude: '30.2084',
+      merchant_id: DEMO.merchantId,
+    });
     await expect(page.getByText('新建套餐')).toBeVisible();
     await expect(page.getByTestId('kind-filter')).toHaveText('全部套餐');
     expect(await lastListRequest()).toMatchObject({
