@@ -66,9 +66,9 @@ test.describe('login and the tab shell', () => {
     await expect.poll(async () => (await sandbox.requests('check_num')).length).toBe(1);
 
     await tab(page, '团购套餐').click();
-    await expect(page.getByText('ComboPages 2')).toBeVisible();
+    await expect(page.getByText('新建套餐')).toBeVisible();
     await tab(page, '现金券').click();
-    await expect(page.getByText('ComboPages 1')).toBeVisible();
+    await expect(page.getByText('新建现金券')).toBeVisible();
     await tab(page, '首页').click();
     await expect.poll(async () => (await sandbox.requests('check_num')).length).toBe(3);
 

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { OfferType } from './pages/home/combo/combo_pages';
 import { custom_route_navigation } from './utils/utils';
 
 /** Every page of the stack and its parameters. */
@@ -13,6 +14,10 @@ export type RootStackParamList = {
   PrivacyPolicy: { type: number };
   MsgCenter: undefined;
   ScanPage: undefined;
+  /** An offer of the list: its id (null when the list item had none), its offer type, the list's reload. */
+  ComboDetailsPages: { id: number | null; type: OfferType; reload: () => void };
+  /** The offer editor: mode 1 creates (no id), 2 edits; reload runs after a successful save. */
+  AddComboPages: { type: OfferType; mode: 1 | 2; id: number | null; reload: () => void };
   /** Crops the picture at `path`; `done` gets the cropped file's path. */
   ImageCropperPage: { path: string; done: (path: string) => void };
 };

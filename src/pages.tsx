@@ -19,5 +19,9 @@ export const pages: { [R in RouteName]: Page<R> } = {
   PrivacyPolicy: lazyPage(async () => (await import('./privacy_policy')).PrivacyPolicy),
   MsgCenter: lazyPage(async () => (await import('./pages/home/my/msg_center')).MsgCenter),
   ScanPage: lazyPage(async () => (await import('./pages/common/scanPage')).ScanPage),
+  ComboDetailsPages: lazyPage(
+    async () => (await import('./pages/home/combo/combo_details_pages')).ComboDetailsPages,
+  ),
+  AddComboPages: lazyPage(async () => (await import('./pages/home/combo/add_combo_pages')).AddComboPages),
   ImageCropperPage: lazyPage(async () => (await import('./pages/common/image_cropper')).ImageCropperPage),
 };

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
+
+const visible = { visible: true };
+
+/** Signs the demo shop in and opens an offer tab; the pages beneath the shell stay in the document. */
+async function openTab(page: Page, tab: '团购套餐' | '现金券') {
+  await seedPreferences(page, { xieyi: 'ydy' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
+  await page.getByPlaceholder('请输入密码').filter(visible).fill(DEMO.password);
+  // A tap beside the links ticks the agreement.
+  await page
+    .getByRole('checkbox')
+    .filter(visible)
+    .click({ position: { x: 5, y: 20 } });
+  await page.getByText('登录', { exact: true }).filter(visible).click();
+  await page.getByRole('tab', { name: tab }).filter(visible).click();
+  await expect(page.getByTestId('offer-card')).toHaveCount(10);
+}
+
+const cards = (page: Page) => page.getByTestId('offer-card');
+
+async function pick(page: Page, filter: 'status-filter' | 'kind-filter', row: string) {
+  await page.getByTestId(filter).click();
+  await page.getByTestId('option-picker').getByText(row, { exact: true }).click();
+  await page.getByText('确认', { exact: true }).click();
+}
+
+async function lastListRequest() {
+  const sent = await sandbox.requests('product_package_list');
+  return sent.at(-1)?.body as Record<string, unknown>;
+}
+
+/** Scrolls the list to its end, so that it loads the next page. */
+async function scrollToEnd(page: Page) {
+  await page
+    .getByTestId('offer-list')
+    .filter(visible)
+    .evaluate((frame) => {
+      const scroller = [frame, ...frame.querySelectorAll('*')].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+      );
+      // The list's own scrollTo takes {x, y}: move the element's offset itself.
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+}
+
+test.describe('offer list tabs', () => {
+  test('the package tab lists its offers and the filters narrow them', async ({ page }) => {
+    await openTab(page, '团购套餐');
+    // The title the home tab stored, and the unread count asked with the shop's position.
+    await expect(page.getByTestId('tab-title').filter(visible)).toHaveText('橙意小馆（滨江店）');
+    await expect(page.getByTestId('unread-badge').filter(visible)).toHaveText('3');
+    expect((await sandbox.requests('show_name')).at(-1)?.body).toMatchObject({
+      longitude: '120.2103',
+      latitude: '30.2084',
+      merchant_id: DEMO.merchantId,
+    });
+    await expect(page.getByText('新建套餐')).toBeVisible();
+    await expect(page.getByTestId('kind-filter')).toHaveText('全部套餐');
+    expect(await lastListRequest()).toMatchObject({
+      merchant_id: DEMO.merchantId,
+      status: 0,
+      package_type: 0,
+      type: 2,
+      page: 1,
+      num: 10,
+    });
+    expect(await sandbox.requests('screen_type')).toHaveLength(1);
+
+    await pick(page, 'status-filter', '上架中');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.getByTestId('status-filter')).toHaveText('上架中');
+    await expect(page.getByTestId('status-tag')).toHaveText(['上架中', '上架中']);
+    expect(await lastListRequest()).toMatchObject({ status: 1, package_type: 0, page: 1 });
+
+    // No limited-quantity package is on the shelf: the list empties.
+    await pick(page, 'kind-filter', '限量套餐');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    expect(await lastListRequest()).toMatchObject({ status: 1, package_type: 3 });
+
+    await pick(page, 'status-filter', '全部状态');
+    await expect(cards(page)).toHaveCount(4);
+    expect(await lastListRequest()).toMatchObject({ status: 0, package_type: 3 });
+    await expect(cards(page).first()).toContainText('限购一次');
+  });
+
+  test('the coupon tab pages through its offers to "没有更多了"', async ({ page }) => {
+    await openTab(page, '现金券');
+    await expect(page.getByText('新建现金券')).toBeVisible();
+    await expect(page.getByTestId('kind-filter')).toHaveText('全部现金券');
+    await expect(cards(page).first()).toContainText('50元代金券1号');
+
+    await scrollToEnd(page);
+    await expect(page.getByText('20元尝鲜券20号')).toBeAttached({ timeout: 6000 });
+    expect(await lastListRequest()).toMatchObject({ type: 1, page: 2 });
+
+    await scrollToEnd(page);
+    await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 6000 });
+    expect(await lastListRequest()).toMatchObject({ type: 1, page: 3 });
+    await expect(page.getByText('20元尝鲜券20号')).toBeAttached();
+  });
+
+  test('a card opens the details page, whose back arrow reloads the list; the button opens the editor', async ({
+    page,
+  }) => {
+    await openTab(page, '团购套餐');
+    await cards(page).first().click();
+    await expect(page.getByText('ComboDetailsPages')).toBeVisible();
+    await expect(page.getByText('id 3001 type 2')).toBeVisible();
+    const before = (await sandbox.requests('product_package_list')).length;
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(async () => (await sandbox.requests('product_package_list')).length).toBe(before + 1);
+    expect(await lastListRequest()).toMatchObject({ page: 1, type: 2 });
+
+    await page.getByText('新建套餐').click();
+    await expect(page.getByText('AddComboPages')).toBeVisible();
+    await expect(page.getByText('type 2 mode 1 id null')).toBeVisible();
+  });
+
+  test('the title bar opens the message centre and the scanning page', async ({ page }) => {
+    await openTab(page, '现金券');
+    await page.getByRole('button', { name: '消息' }).click();
+    await expect(page.getByText('消息中心')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.getByText('ScanPage')).toBeVisible();
+  });
+});

@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Navigation } from '../../navigation';
+import { preferences } from '../../platform/preferences';
+import { rpx, sp } from '../../theme';
+import { decodeReply, request } from '../../utils/http';
+import { log, toasts } from '../../utils/utils';
+import { BaseViewBar } from './base_view_bar';
+import { UnreadBadge, openMsgCenter, openScanPage } from './title_entries';
+
+/** The tab title kept by the home dashboard; "" while none is stored. */
+export async function readTabTitle(): Promise<string> {
+  return (await preferences.getString('appTitle')) ?? '';
+}
+
+/** The `data` of "show_name" as the title bar reads it. */
+type ShowNameData = { num?: unknown };
+
+const coordinate = (info: Record<string, unknown>, key: string) => {
+  const value = info[key];
+  return value === undefined ? null : value;
+};
+
+/**
+ * Asks "show_name" for the unread count with the shop's position from the merchant info. Resolves to
+ * { count } on a 200 reply and to null otherwise (no merchant info stored, no reply, another code,
+ * whose message is shown).
+ */
+export async function fetchUnreadCount(navigation: Navigation): Promise<{ count: unknown } | null> {
+  const infoText = await preferences.getString('merchantInfo');
+  if (infoText === null) return null;
+  let info: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(infoText);
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      info = parsed as Record<string, unknown>;
+    }
+  } catch {
+    info = {};
+  }
+  const merchantId = await preferences.getInt('merchant_id');
+  const text = await request('show_name', navigation, {
+    longitude: coordinate(info, 'pos_longitude'),
+    latitude: coordinate(info, 'pos_latitude'),
+    merchant_id: merchantId,
+  });
+  const reply = decodeReply<ShowNameData>(text);
+  if (reply === null) return null;
+  if (reply.code !== 200) {
+    toasts(reply.msg);
+    return null;
+  }
+  const data = reply.data;
+  return { count: data !== null && typeof data === 'object' ? data.num : undefined };
+}
+
+export type TabTitleBarProps = {
+  navigation: Navigation;
+  title: string;
+  /** The unread count; no badge at 0 or for a count that is no whole number. */
+  msgNum: unknown;
+};
+
+/** The title bar of the offer tabs and the profile tab: the tab title, the scan and messages entries. */
+export function TabTitleBar({ navigation, title, msgNum }: TabTitleBarProps) {
+  return (
+    <BaseViewBar
+      height={100}
+      backgroundColor="#ffffff"
+      elevation={2}
+      // The row itself answers no tap; only its two icons do.
+      onRightTap={() => {}}
+      title={
+        <Text style={styles.title} numberOfLines={1} testID="tab-title">
+          {title}
+        </Text>
+      }
+      rightView={
+        <View style={styles.entries}>
+          <Pressable
+            onPress={() => void openScanPage(navigation)}
+            accessibilityRole="button"
+            accessibilityLabel="扫一扫"
+          >
+            <Image source={require('../../../assets/images/scan-rich-icon.png')} style={styles.icon} />
+          </Pressable>
+          <Pressable
+            style={styles.messages}
+            onPress={() => {
+              log('点击消息');
+              openMsgCenter(navigation);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="消息"
+          >
+            <Image source={require('../../../assets/images/msg-rich-icon.png')} style={styles.icon} />
+            <View style={styles.badge}>
+              <UnreadBadge count={msgNum} />
+            </View>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#000000', fontFamily: 'PINGFANGMEDIUM', fontSize: sp(36), maxWidth: rpx(400) },
+  entries: { flexDirection: 'row', alignItems: 'center', paddingRight: rpx(10) },
+  messages: { marginLeft: rpx(30) },
+  icon: { width: rpx(44), height: rpx(44) },
+  badge: { position: 'absolute', top: -rpx(14), left: -rpx(14) },
+});
