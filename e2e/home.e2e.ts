@@ -5,7 +5,7 @@ import { DEMO, expect, pullDown, sandbox, seedPreferences, test } from './fixtur
 async function signIn(page: Page): Promise<void> {
   await seedPreferences(page, { xieyi: 'ydy' });
   await page.goto('/');
-  await page.getByText('立即体验').click();
+  await page.getByRole('button', { name: '立即体验' }).click();
   await page.getByPlaceholder('请输入账号').fill(DEMO.username);
   await page.getByPlaceholder('请输入密码').fill(DEMO.password);
   // The agreement links sit in the middle of the row: tick the box at its left end.

@@ -112,8 +112,13 @@ async function pick(button: string, row: string) {
 async function loadMore() {
   const list = screen.UNSAFE_getByType(FlatList);
   await act(async () => {
-    fireEvent(list, 'onScrollBeginDrag');
-    fireEvent(list, 'onEndReached');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 500 },
+        contentSize: { height: 1100 },
+        layoutMeasurement: { height: 600 },
+      },
+    });
   });
   await act(async () => void jest.advanceTimersByTime(2000));
 }
