@@ -97,10 +97,12 @@ test.describe('offer list tabs', () => {
     await expect(cards(page).first()).toContainText('50元代金券1号');
 
     await scrollToEnd(page);
-    await expect(page.getByText('20元尝鲜券20号')).toBeAttached({ timeout: 6000 });
-    expect(await lastListRequest()).toMatchObject({ type: 1, page: 2 });
+    await expect.poll(lastListRequest, { timeout: 6000 }).toMatchObject({ type: 1, page: 2 });
+    await expect(page.getByText('加载完成').filter(visible)).toBeVisible();
 
+    // The list draws the rows near the screen only: at the end again, page 2's last row shows.
     await scrollToEnd(page);
+    await expect(page.getByText('20元尝鲜券20号')).toBeAttached();
     await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 6000 });
     expect(await lastListRequest()).toMatchObject({ type: 1, page: 3 });
     await expect(page.getByText('20元尝鲜券20号')).toBeAttached();
