@@ -128,28 +128,28 @@ async function firstPaint(page: Page, url: string, text: string): Promise<number
  * showed is read afterwards, so a busy main thread at the moment of reading does not count.
  */
 async function watchFor(page: Page, selector: string, text?: string): Promise<() => Promise<number>> {
+  const key = JSON.stringify([selector, text ?? null]);
   // A plain script text: functions compiled by the TypeScript runner carry helpers the page lacks.
   await page.addInitScript(`(() => {
+    const key = ${JSON.stringify(key)};
     const selector = ${JSON.stringify(selector)};
     const text = ${JSON.stringify(text ?? null)};
+    window.__shownAt = window.__shownAt || {};
     const tick = () => {
       const found = Array.from(document.querySelectorAll(selector)).some(
         (e) => (text === null || e.textContent === text) && e.offsetParent !== null,
       );
-      if (found) window.__shownAt = performance.now();
+      if (found) window.__shownAt[key] = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })();`);
+  type Shown = { __shownAt?: Record<string, number> };
   return async () => {
-    await page.waitForFunction(
-      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    await page.waitForFunction((k) => (window as unknown as Shown).__shownAt?.[k] !== undefined, key, {
+      timeout: 30_000,
+    });
+    return page.evaluate((k) => (window as unknown as Required<Shown>).__shownAt[k], key);
   };
 }
 
@@ -189,15 +189,21 @@ async function measureStartup(browser: Browser): Promise<void> {
 
 async function measureHome(browser: Browser): Promise<void> {
   const shown: number[] = [];
+  const afterWaitEnded: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const { page } = await openPage(browser, true);
-    const shownAt = await watchFor(page, '[data-testid="record-card"]');
+    // The wait starts once the splash has read the stored consent, right after it first draws.
+    const splashAt = await watchFor(page, '[role="button"]', '立即体验');
+    const recordsAt = await watchFor(page, '[data-testid="record-card"]');
     await page.goto(WEB, { waitUntil: 'commit' });
-    shown.push((await shownAt()) - SPLASH_WAIT_MS);
+    const records = await recordsAt();
+    shown.push(records - SPLASH_WAIT_MS);
+    afterWaitEnded.push(records - (await splashAt()) - SPLASH_WAIT_MS);
     await page.context().close();
   }
   const floor = figures.find((f) => f.name === 'startup.floor_paint')?.value ?? 1;
-  record('startup.home_records_after_wait', median(shown), 'ms', 1500);
+  record('startup.home_records_less_wait', median(shown), 'ms', undefined, 'script start-up included');
+  record('startup.home_records_after_wait_ended', median(afterWaitEnded), 'ms', 1500);
   record(
     'startup.home_records_ratio',
     (median(shown) + SPLASH_WAIT_MS) / floor,

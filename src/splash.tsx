@@ -41,6 +41,9 @@ export function Splash({ navigation }: PageProps<'Splash'>) {
     if (timer.current !== null) clearInterval(timer.current);
     hasTimerStarted.current = true;
     timer.current = setInterval(() => void go2HomePage(), SPLASH_DELAY_MS);
+    // Fetch the next pages' code during the wait, so that moving on shows them at once.
+    void import('./app').catch(() => undefined);
+    void import('./pages/login/login').catch(() => undefined);
   }, [go2HomePage]);
 
   useEffect(() => {
