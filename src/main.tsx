@@ -2,8 +2,8 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,14 +27,6 @@ const theme: Theme = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeNames = Object.keys(pages) as RouteName[];
 
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={swatch.main} />
-    </View>
-  );
-}
-
 /** The app root: adaptation frame, theme, toast host and the page stack starting at the splash. */
 export function MyApp() {
   log('main');
@@ -57,13 +49,11 @@ export function MyApp() {
                 documentTitle={{ formatter: () => APP_TITLE }}
                 onStateChange={onNavigationStateChange}
               >
-                <Suspense fallback={<Loading />}>
-                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                    {routeNames.map((name) => (
-                      <Stack.Screen key={name} name={name} component={pages[name] as never} />
-                    ))}
-                  </Stack.Navigator>
-                </Suspense>
+                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                  {routeNames.map((name) => (
+                    <Stack.Screen key={name} name={name} component={pages[name] as never} />
+                  ))}
+                </Stack.Navigator>
               </NavigationContainer>
             )}
             <DialogHost />

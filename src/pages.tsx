@@ -1,27 +1,47 @@
-import { lazy } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PageProps, RouteName } from './navigation';
+import { lazyRoutes, loadedPage, loadPage } from './page_loaders';
 import { Splash } from './splash';
+import { colors } from './theme';
 
 type Page<R extends RouteName> = ComponentType<PageProps<R>>;
+type LazyRoute = Exclude<RouteName, 'Splash'>;
 
-// Everything behind the splash loads on first use, so start-up fetches only the splash.
-function lazyPage<R extends RouteName>(load: () => Promise<Page<R>>): Page<R> {
-  return lazy(async () => ({ default: await load() }));
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={colors.theme} />
+    </View>
+  );
+}
+
+// A page whose code has loaded (preloaded during the splash) draws at once; any other waits in its own
+// place, so the pages beneath it stay as they are.
+function lazyPage<R extends LazyRoute>(route: R): Page<R> {
+  const Lazy = lazy(async () => ({ default: await loadPage(route) }));
+  function LazyPage(props: PageProps<R>) {
+    const Loaded = loadedPage(route);
+    // The loaded component is the module's own, the same on every render.
+    if (Loaded) return createElement(Loaded, props);
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  LazyPage.displayName = `Lazy(${route})`;
+  return LazyPage;
 }
 
 /** The component of every page of the stack. */
-export const pages: { [R in RouteName]: Page<R> } = {
+export const pages = {
   Splash,
-  App: lazyPage(async () => (await import('./app')).App),
-  LoginPages: lazyPage(async () => (await import('./pages/login/login')).LoginPages),
-  PrivacyPolicy: lazyPage(async () => (await import('./privacy_policy')).PrivacyPolicy),
-  MsgCenter: lazyPage(async () => (await import('./pages/home/my/msg_center')).MsgCenter),
-  ScanPage: lazyPage(async () => (await import('./pages/common/scanPage')).ScanPage),
-  ComboDetailsPages: lazyPage(
-    async () => (await import('./pages/home/combo/combo_details_pages')).ComboDetailsPages,
-  ),
-  AddComboPages: lazyPage(async () => (await import('./pages/home/combo/add_combo_pages')).AddComboPages),
-  ImageCropperPage: lazyPage(async () => (await import('./pages/common/image_cropper')).ImageCropperPage),
-};
+  ...Object.fromEntries(lazyRoutes.map((route) => [route, lazyPage(route)])),
+} as { [R in RouteName]: Page<R> };
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from './navigation';
+import { preloadPages } from './page_loaders';
 import { appExit } from './platform/exit';
 import { preferences } from './platform/preferences';
 import { colors, rpx, sp } from './theme';
@@ -42,8 +43,7 @@ export function Splash({ navigation }: PageProps<'Splash'>) {
     hasTimerStarted.current = true;
     timer.current = setInterval(() => void go2HomePage(), SPLASH_DELAY_MS);
     // Fetch the next pages' code during the wait, so that moving on shows them at once.
-    void import('./app').catch(() => undefined);
-    void import('./pages/login/login').catch(() => undefined);
+    preloadPages('App', 'LoginPages');
   }, [go2HomePage]);
 
   useEffect(() => {
