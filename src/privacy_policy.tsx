@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from './navigation';
-import { BackArrow, BarTitle, BaseViewBar } from './pages/common/base_view_bar';
+import { PageTitleBar } from './pages/common/base_view_bar';
 import { rpx } from './theme';
 import { decodeReply, request } from './utils/http';
 import { backHandler, log, toasts } from './utils/utils';
@@ -43,14 +43,7 @@ export function PrivacyPolicy({ navigation, route }: PageProps<'PrivacyPolicy'>)
 
   return (
     <View style={styles.page}>
-      <BaseViewBar
-        height={90}
-        backgroundColor="#ffffff"
-        elevation={2}
-        title={<BarTitle>{agreementTitle(type)}</BarTitle>}
-        leadingIcon={<BackArrow />}
-        onLeadingTap={() => backHandler(navigation)}
-      />
+      <PageTitleBar title={agreementTitle(type)} onBack={() => backHandler(navigation)} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text testID="agreement-text">{text}</Text>
       </ScrollView>

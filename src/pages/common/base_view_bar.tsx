@@ -82,6 +82,20 @@ export function BarTitle({ children, color = '#000000' }: { children: string; co
   return <Text style={[styles.titleText, { color: hexToColor(color) }]}>{children}</Text>;
 }
 
+/** The title bar of a pushed page: white, elevation 2, the title in black and the back arrow. */
+export function PageTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <BaseViewBar
+      height={90}
+      backgroundColor="#ffffff"
+      elevation={2}
+      title={<BarTitle>{title}</BarTitle>}
+      leadingIcon={<BackArrow />}
+      onLeadingTap={onBack}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leading: { width: rpx(100), height: '100%', alignItems: 'center', justifyContent: 'center' },

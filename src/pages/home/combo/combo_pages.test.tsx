@@ -7,6 +7,7 @@ import { request } from '../../../utils/http';
 import type { Params } from '../../../utils/http';
 import { toasts } from '../../../utils/utils';
 import { DialogHost, closeAllDialogs } from '../../common/dialog_host';
+import { scrollListToEnd } from '../../../testing/list';
 import { ComboPages } from './combo_pages';
 import type { OfferType } from './combo_pages';
 
@@ -110,16 +111,7 @@ async function pick(button: string, row: string) {
 }
 
 async function loadMore() {
-  const list = screen.UNSAFE_getByType(FlatList);
-  await act(async () => {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 500 },
-        contentSize: { height: 1100 },
-        layoutMeasurement: { height: 600 },
-      },
-    });
-  });
+  await scrollListToEnd();
   await act(async () => void jest.advanceTimersByTime(2000));
 }
 

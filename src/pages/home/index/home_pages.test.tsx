@@ -7,6 +7,7 @@ import { backend } from '../../../testing/backend';
 import * as utils from '../../../utils/utils';
 import * as commonDialog from '../../common/commonDialog';
 import { closeAllDialogs, DialogHost } from '../../common/dialog_host';
+import { scrollListToEnd } from '../../../testing/list';
 import { HomePages } from './home_pages';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
@@ -46,20 +47,6 @@ const usernames = (): unknown[] => {
   const lists = screen.UNSAFE_queryAllByType(FlatList);
   return lists.length === 0 ? [] : lists[0].props.data.map((row: { username: unknown }) => row.username);
 };
-
-/** A user's scroll to the end of the list. */
-async function scrollToEnd() {
-  const list = screen.UNSAFE_getByType(FlatList);
-  await act(async () => {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 500 },
-        contentSize: { height: 1100 },
-        layoutMeasurement: { height: 600 },
-      },
-    });
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -167,20 +154,20 @@ describe('consumption records', () => {
     expect(backend.calls('new_consume_list')).toEqual([]);
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(screen.getByText('上拉加载')).toBeTruthy();
-    await scrollToEnd();
+    await scrollListToEnd();
     expect(pages()).toEqual([1, 1]);
   });
 
   it('an empty later page keeps the records; after 1 s the same page is asked again', async () => {
     await openHome();
-    await scrollToEnd();
+    await scrollListToEnd();
     expect(pages()).toEqual([1, 2]);
     expect(usernames()).toHaveLength(10);
     expect(screen.getByText('没有更多了')).toBeTruthy();
-    await scrollToEnd();
+    await scrollListToEnd();
     expect(pages()).toEqual([1, 2]);
     await act(async () => void jest.advanceTimersByTime(1000));
-    await scrollToEnd();
+    await scrollListToEnd();
     expect(pages()).toEqual([1, 2, 2]);
   });
 
@@ -200,9 +187,9 @@ describe('consumption records', () => {
       params.page === 1 ? ok(pageOf(1)) : { code: 500, msg: '服务繁忙' },
     );
     await openHome();
-    await scrollToEnd();
+    await scrollListToEnd();
     expect(shown()).toContain('服务繁忙');
-    await scrollToEnd();
+    await scrollListToEnd();
     expect(pages()).toEqual([1, 2, 2]);
     expect(usernames()).toHaveLength(10);
   });

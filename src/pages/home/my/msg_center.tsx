@@ -6,7 +6,7 @@ import { preferences } from '../../../platform/preferences';
 import { rpx, sp } from '../../../theme';
 import { decodeReply, request } from '../../../utils/http';
 import { backHandler, log, toasts } from '../../../utils/utils';
-import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
+import { PageTitleBar } from '../../common/base_view_bar';
 
 /** One entry of "my_message". */
 type PlatformMessage = { create_time?: unknown; title?: unknown; content?: unknown };
@@ -37,14 +37,7 @@ export function MsgCenter({ navigation }: PageProps<'MsgCenter'>) {
 
   return (
     <View style={styles.page}>
-      <BaseViewBar
-        height={90}
-        backgroundColor="#ffffff"
-        elevation={2}
-        title={<BarTitle>消息中心</BarTitle>}
-        leadingIcon={<BackArrow />}
-        onLeadingTap={() => backHandler(navigation)}
-      />
+      <PageTitleBar title="消息中心" onBack={() => backHandler(navigation)} />
       <FlatList
         data={messages}
         keyExtractor={(_, index) => String(index)}

@@ -1,0 +1,16 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+/** The merchant scrolls the page's list into its last rows (what asks for the next page). */
+export async function scrollListToEnd(): Promise<void> {
+  const list = screen.UNSAFE_getByType(FlatList);
+  await act(async () => {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 500 },
+        contentSize: { height: 1100 },
+        layoutMeasurement: { height: 600 },
+      },
+    });
+  });
+}
