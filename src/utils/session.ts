@@ -25,3 +25,20 @@ export async function logout(navigation: Pick<Navigation, 'dispatch'>): Promise<
   await removeLoginToken();
   custom_route_navigation(navigation, 'LoginPages', { type: 0 });
 }
+
+/**
+ * The merchant info stored at login: null when none is stored; a text that is not a JSON object reads
+ * as an empty map.
+ */
+export async function readMerchantInfo(): Promise<Record<string, unknown> | null> {
+  const text = await preferences.getString('merchantInfo');
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}

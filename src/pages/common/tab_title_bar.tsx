@@ -5,6 +5,7 @@ import type { Navigation } from '../../navigation';
 import { preferences } from '../../platform/preferences';
 import { rpx, sp } from '../../theme';
 import { decodeReply, request } from '../../utils/http';
+import { readMerchantInfo } from '../../utils/session';
 import { log, toasts } from '../../utils/utils';
 import { BaseViewBar } from './base_view_bar';
 import { UnreadBadge, openMsgCenter, openScanPage } from './title_entries';
@@ -28,17 +29,8 @@ const coordinate = (info: Record<string, unknown>, key: string) => {
  * whose message is shown).
  */
 export async function fetchUnreadCount(navigation: Navigation): Promise<{ count: unknown } | null> {
-  const infoText = await preferences.getString('merchantInfo');
-  if (infoText === null) return null;
-  let info: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = JSON.parse(infoText);
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      info = parsed as Record<string, unknown>;
-    }
-  } catch {
-    info = {};
-  }
+  const info = await readMerchantInfo();
+  if (info === null) return null;
   const merchantId = await preferences.getInt('merchant_id');
   const text = await request('show_name', navigation, {
     longitude: coordinate(info, 'pos_longitude'),

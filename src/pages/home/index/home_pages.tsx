@@ -6,6 +6,7 @@ import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
 import { decodeReply, request } from '../../../utils/http';
+import { readMerchantInfo } from '../../../utils/session';
 import { isEmptyItem, log, toasts } from '../../../utils/utils';
 import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
 import { showOptionPicker } from '../../common/option_picker';
@@ -107,7 +108,7 @@ export function HomePages({ navigation }: HomePagesProps) {
   }
 
   const getMsgNum = useCallback(async () => {
-    const info = await readMerchantInfo();
+    const info: MerchantInfo = (await readMerchantInfo()) ?? {};
     const merchantId = await preferences.getInt('merchant_id');
     const text = await request('show_name', navigation, {
       longitude: info.pos_longitude ?? null,
@@ -132,7 +133,7 @@ export function HomePages({ navigation }: HomePagesProps) {
   }, []);
 
   const getMerchantInfo = useCallback(async () => {
-    const info = await readMerchantInfo();
+    const info: MerchantInfo = (await readMerchantInfo()) ?? {};
     if (isAlive.current) setMerchantInfo(info);
   }, []);
 
@@ -293,18 +294,6 @@ export function HomePages({ navigation }: HomePagesProps) {
       )}
     </View>
   );
-}
-
-/** Reads the stored merchant info; a missing or unreadable one reads as empty. */
-async function readMerchantInfo(): Promise<MerchantInfo> {
-  const text = await preferences.getString('merchantInfo');
-  if (text === null) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return isMap(value) ? value : {};
-  } catch {
-    return {};
-  }
 }
 
 function infoBox(entry: unknown): InfoBox {
