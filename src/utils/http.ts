@@ -3,7 +3,7 @@ import { openLoginAfterExpiry } from '../navigation';
 import type { Navigation } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { endpointPath, joinUrl } from './endpoints';
-import { readLoginToken } from './session';
+import { clearLoginPreferences, readLoginToken } from './session';
 import { log } from './utils';
 
 export { endpoints, type EndpointKey } from './endpoints';
@@ -39,18 +39,6 @@ export function decodeReply<T = unknown>(text: string | null | undefined): Reply
   };
 }
 
-const LATIN1 = [
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'iso_8859-1:1987',
-  'latin1',
-  'l1',
-  'iso-ir-100',
-  'cp819',
-  'ibm819',
-  'csisolatin1',
-];
 const ASCII = [
   'us-ascii',
   'ascii',
@@ -89,7 +77,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   }
   if (ASCII.includes(charset)) return decodeBytewise(bytes, 0x7f);
-  if (LATIN1.includes(charset)) return decodeBytewise(bytes, 0xff);
+  // The Latin-1 names and every other declared set.
   return decodeBytewise(bytes, 0xff);
 }
 
@@ -147,7 +135,7 @@ export async function request(
     if (reply.code === 501) {
       await preferences.setBool('loginstatus', false);
     } else if (reply.code === 205) {
-      await Promise.all(['merchant_id', 'day_msg_lock', 'showAdNum'].map((k) => preferences.remove(k)));
+      await clearLoginPreferences();
       openLoginAfterExpiry(navigation);
     } else {
       await preferences.setBool('loginstatus', true);

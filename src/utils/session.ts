@@ -19,9 +19,14 @@ export async function removeLoginToken(): Promise<void> {
   await preferences.remove(TOKEN_KEY);
 }
 
+/** Forgets which merchant is signed in (login expiry and logout); the token is a separate step. */
+export async function clearLoginPreferences(): Promise<void> {
+  await Promise.all(['merchant_id', 'day_msg_lock', 'showAdNum'].map((key) => preferences.remove(key)));
+}
+
 /** Signs the merchant out on this device (the backend is not told) and opens a login page over the app. */
 export async function logout(navigation: Pick<Navigation, 'dispatch'>): Promise<void> {
-  await Promise.all(['merchant_id', 'day_msg_lock', 'showAdNum'].map((key) => preferences.remove(key)));
+  await clearLoginPreferences();
   await removeLoginToken();
   custom_route_navigation(navigation, 'LoginPages', { type: 0 });
 }
