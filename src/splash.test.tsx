@@ -5,6 +5,10 @@ import { fakeExit } from './platform/exit/fake';
 import { fakePreferences } from './platform/preferences/fake';
 import { Splash } from './splash';
 
+// Loading the next pages' code is the loader's business; here only that the splash asks for it.
+jest.mock('./page_loaders', () => ({ preloadPages: jest.fn() }));
+const { preloadPages } = jest.requireMock<{ preloadPages: jest.Mock }>('./page_loaders');
+
 function renderSplash() {
   const navigation = { dispatch: jest.fn() };
   const props = { navigation, route: { key: 'splash', name: 'Splash' } } as unknown as PageProps<'Splash'>;
@@ -18,6 +22,7 @@ const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(0
 beforeEach(() => {
   jest.useFakeTimers();
   fakeExit.reset();
+  preloadPages.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -30,6 +35,7 @@ describe('Splash', () => {
     const { pushed } = renderSplash();
     await settle();
     expect(screen.queryByText('个人信息保护指引')).toBeNull();
+    expect(preloadPages).toHaveBeenCalledWith('App', 'LoginPages');
     await act(async () => void (await jest.advanceTimersByTimeAsync(2999)));
     expect(pushed()).toEqual([]);
     await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
@@ -43,6 +49,7 @@ describe('Splash', () => {
     const { pushed } = renderSplash();
     await settle();
     expect(screen.getByText('个人信息保护指引')).toBeTruthy();
+    expect(preloadPages).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('立即体验'));
     await act(async () => void (await jest.advanceTimersByTimeAsync(5000)));
     expect(pushed()).toEqual([]);
