@@ -20,6 +20,17 @@ export type RootStackParamList = {
   AddComboPages: { type: OfferType; mode: 1 | 2; id: number | null; reload: () => void };
   /** Crops the picture at `path`; `done` gets the cropped file's path. */
   ImageCropperPage: { path: string; done: (path: string) => void };
+  InputHeXiaoMaPages: undefined;
+  AuditLoggingPages: undefined;
+  ModifyPasswordPages: undefined;
+  IntegralCheckingPages: undefined;
+  /** The points purchase; its back arrow runs `callback` (the reconciliation's reload). */
+  BuyIntegralPages: { callback: () => void };
+  WeChatPayChecking: undefined;
+  /** The feedback form; its back arrow runs `callback` (the account tab's badge reload). */
+  FeedbackPages: { callback: () => void };
+  /** The feedback log; its back arrow runs `callback` (the form's badge reload). */
+  FeedbackLogPages: { callback: () => void };
 };
 
 export type RouteName = keyof RootStackParamList;

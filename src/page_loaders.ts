@@ -15,6 +15,17 @@ const loaders: { [R in LazyRoute]: () => Promise<Page<R>> } = {
   ComboDetailsPages: async () => (await import('./pages/home/combo/combo_details_pages')).ComboDetailsPages,
   AddComboPages: async () => (await import('./pages/home/combo/add_combo_pages')).AddComboPages,
   ImageCropperPage: async () => (await import('./pages/common/image_cropper')).ImageCropperPage,
+  InputHeXiaoMaPages: async () => (await import('./pages/home/my/inputHeXiaoMa')).InputHeXiaoMaPages,
+  AuditLoggingPages: async () =>
+    (await import('./pages/home/baseInfo/audit_logging_pages')).AuditLoggingPages,
+  ModifyPasswordPages: async () =>
+    (await import('./pages/home/my/modify_password_pages')).ModifyPasswordPages,
+  IntegralCheckingPages: async () =>
+    (await import('./pages/home/my/integral_checking_pages')).IntegralCheckingPages,
+  BuyIntegralPages: async () => (await import('./pages/home/my/buy_integral_pages')).BuyIntegralPages,
+  WeChatPayChecking: async () => (await import('./pages/home/my/wechat_pay_checking')).WeChatPayChecking,
+  FeedbackPages: async () => (await import('./pages/home/my/feedback_pages')).FeedbackPages,
+  FeedbackLogPages: async () => (await import('./pages/home/my/feedback_log_pages')).FeedbackLogPages,
 };
 
 export const lazyRoutes = Object.keys(loaders) as LazyRoute[];

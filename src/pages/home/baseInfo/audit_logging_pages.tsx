@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '../../../navigation';
+import { backHandler } from '../../../utils/utils';
+import { PageTitleBar } from '../../../pages/common/base_view_bar';
+
+/** Stands in until the page is built. */
+export function AuditLoggingPages({ navigation }: PageProps<'AuditLoggingPages'>) {
+  return (
+    <View style={styles.page}>
+      <PageTitleBar title="审核记录" onBack={() => backHandler(navigation)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f3f5' },
+});
