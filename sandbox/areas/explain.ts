@@ -21,6 +21,9 @@ export const explanations: Record<string, unknown> = {
   pay_count: '支付统计：会员在本店通过小程序支付的笔数与金额。',
   cancel: '核销统计：会员在本店核销团购套餐和现金券的次数。',
   welfare_count: '福利统计：会员领取本店福利套餐的次数。',
+  integral_reconciliation:
+    '积分对账：已获总积分为会员在本店消费后平台发放给本店的积分合计；购买积分明细为本店通过微信支付购买平台积分的记录。',
+  wx_pay: '微信支付对账：会员在本店通过小程序微信支付的收入明细，手续费与平台服务费按笔扣除。',
 };
 
 export const explainArea: Area = {

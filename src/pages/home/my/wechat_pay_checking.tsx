@@ -1,18 +1,139 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
-import { backHandler } from '../../../utils/utils';
-import { PageTitleBar } from '../../../pages/common/base_view_bar';
+import { preferences } from '../../../platform/preferences';
+import { colors, rpx, sp } from '../../../theme';
+import { decodeReply, request } from '../../../utils/http';
+import { backHandler, log, toasts } from '../../../utils/utils';
+import { PagedList } from '../../common/paged_list';
+import { usePagedList } from '../../common/use_paged_list';
+import {
+  emptyPageToast,
+  EntryCard,
+  LIST_TEXTS,
+  PAYMENT_FIGURES,
+  rowsOf,
+  shown,
+  TipsTitleBar,
+} from './reconciliation';
+import type { ReconciliationEntry } from './reconciliation';
 
-/** Stands in until the page is built. */
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** WeChat-payment reconciliation: the money received through WeChat payments and the entries behind it. */
 export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>) {
+  const [isSettlement, setIsSettlement] = useState(2);
+  const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
+  const [explainTexts, setExplainTexts] = useState<Record<string, unknown>>({});
+  // The page the last load asked for: every load-more moves it on, even past an empty page.
+  const page = useRef(1);
+  const isBusy = useRef(false);
+  const isAlive = useRef(true);
+
+  const getReconciliation = async (asked: number): Promise<ReconciliationEntry[] | null> => {
+    const merchantId = await preferences.getInt('merchant_id');
+    const text = await request('reconciliation', navigation, {
+      merchant_id: merchantId,
+      zf_type: 1,
+      page: asked,
+      num: 10,
+      is_settlement: isSettlement,
+    });
+    const reply = decodeReply(text);
+    log('微信支付对账->> ', reply);
+    if (reply === null) return null;
+    if (reply.code !== 200) {
+      toasts(reply.msg);
+      return null;
+    }
+    isBusy.current = false;
+    const merchant = isMap(reply.data) ? reply.data.merchant : undefined;
+    if (isAlive.current) setSummary(isMap(merchant) ? merchant : null);
+    const rows = rowsOf<ReconciliationEntry>(reply.data);
+    if (rows.length === 0) toasts(emptyPageToast(asked));
+    return rows;
+  };
+
+  // The list asks for page 1 on a reload and for a later page on a load-more.
+  const list = usePagedList<ReconciliationEntry>({
+    fetchPage: (listPage) => {
+      page.current = listPage === 1 ? 1 : page.current + 1;
+      return getReconciliation(page.current);
+    },
+    refreshDelayMs: 2000,
+    clearOnRefresh: true,
+  });
+  const { reload } = list;
+
+  const getExplain = useCallback(async () => {
+    const text = await request('get_explain', navigation, {});
+    const reply = decodeReply(text);
+    log('获取说明->> ', reply);
+    if (reply === null) return;
+    if (reply.code !== 200) return toasts(reply.msg);
+    if (isAlive.current) setExplainTexts(isMap(reply.data) ? reply.data : {});
+  }, [navigation]);
+
+  useEffect(() => {
+    isAlive.current = true;
+    void reload();
+    void getExplain();
+    return () => {
+      isAlive.current = false;
+    };
+  }, [reload, getExplain]);
+
+  const loadMore = async () => {
+    log('加载更多');
+    if (isBusy.current) return;
+    isBusy.current = true;
+    await list.loadMore({ evenAtEnd: true });
+  };
+
+  const refresh = async () => {
+    log('刷新');
+    await list.refresh();
+  };
+
+  // The entries stay on screen until a first page with entries replaces them.
+  const onHeaderTap = () => {
+    setIsSettlement(2);
+    void reload();
+  };
+
+  const header = (
+    <Pressable style={styles.header} onPress={onHeaderTap} accessibilityRole="button">
+      <Text style={styles.label}>已收入总额</Text>
+      <Text style={styles.amount} testID="received-total">
+        {`￥${summary ? shown(summary.obtained_price, '0') : '0'}`}
+      </Text>
+      <Image source={require('../../../../assets/images/short-line.png')} style={styles.underline} />
+    </Pressable>
+  );
+
   return (
     <View style={styles.page}>
-      <PageTitleBar title="微信支付对账" onBack={() => backHandler(navigation)} />
+      <TipsTitleBar title="微信支付对账" tips={explainTexts.wx_pay} onBack={() => backHandler(navigation)} />
+      <PagedList
+        list={{ ...list, loadMore, refresh }}
+        header={header}
+        renderItem={({ item }) => <EntryCard entry={item} figures={PAYMENT_FIGURES} withProcedures />}
+        keyExtractor={(_, index) => String(index)}
+        texts={LIST_TEXTS}
+        textColor={colors.theme}
+        testID="payments-list"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f3f5' },
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { alignItems: 'center', paddingTop: rpx(40), backgroundColor: colors.white },
+  label: { color: '#313131', fontSize: sp(28) },
+  amount: { marginTop: rpx(16), fontWeight: 'bold', fontSize: sp(44), color: '#F53F10' },
+  underline: { width: rpx(137), height: rpx(21), marginTop: rpx(6), marginBottom: rpx(16) },
 });
