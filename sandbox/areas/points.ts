@@ -194,7 +194,10 @@ export const pointsArea: Area = {
           list: pageOf(PAYMENT_ENTRIES, page, num),
         });
       }
-      const obtained = POINTS_ENTRIES.reduce((sum, e) => sum + Number(e.get_price), 0);
+      const obtained = POINTS_ENTRIES.filter((e) => e.type === 1).reduce(
+        (sum, e) => sum + Number(e.get_price),
+        0,
+      );
       return ok({
         merchant: { user_consumption_proportion: 2, obtained_score: obtained.toFixed(2) },
         list: pageOf(POINTS_ENTRIES, page, num),

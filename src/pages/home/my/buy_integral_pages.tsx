@@ -41,7 +41,7 @@ function decimalOf(value: unknown): number {
  * Text that is no amount, or a price that is no price, costs 0.
  */
 export function pointsTotal(text: string, price: unknown): number {
-  if (!isEmptyItem(text)) {
+  if (isEmptyItem(text)) {
     const points = decimalOf(text);
     const unit = decimalOf(isMap(price) ? price.dk_price : undefined);
     const product = points * unit;

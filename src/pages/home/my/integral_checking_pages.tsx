@@ -12,6 +12,7 @@ import { PagedList } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
 import {
   emptyPageToast,
+  END_PAUSE_MS,
   EntryCard,
   LIST_TEXTS,
   POINTS_FIGURES,
@@ -46,6 +47,7 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
   const [canBuy, setCanBuy] = useState(false);
   // A load-more is on its way and no successful reply has come since.
   const isBusy = useRef(false);
+  const loads = useRef(0);
   const isAlive = useRef(true);
 
   const getReconciliation = useCallback(
@@ -93,13 +95,19 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
 
   // A page goes to the list of the tab that asked for it; the list drops it once another tab is chosen.
   const fetchPage = async (page: number): Promise<Row[] | null> => {
+    loads.current += 1;
     const asked = tab.current;
     const rows = asked === 1 ? await getShopBuyLog(page) : await getReconciliation(page);
     if (rows !== null && rows.length === 0 && asked === tab.current) toasts(emptyPageToast(page));
     return rows;
   };
 
-  const list = usePagedList<Row>({ fetchPage, refreshDelayMs: 2000, clearOnRefresh: true });
+  const list = usePagedList<Row>({
+    fetchPage,
+    refreshDelayMs: 2000,
+    clearOnRefresh: true,
+    liftEndAfterMs: END_PAUSE_MS,
+  });
   const { reload } = list;
 
   const getExplain = useCallback(async () => {
@@ -148,7 +156,10 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
     log('加载更多');
     if (isBusy.current) return;
     isBusy.current = true;
-    await list.loadMore({ evenAtEnd: true });
+    const asked = loads.current;
+    await list.loadMore();
+    // The list may start nothing (at its end, or while a reload is on its way): then nothing is busy.
+    if (loads.current === asked) isBusy.current = false;
   };
 
   const refresh = async () => {

@@ -19,6 +19,12 @@ export const LIST_TEXTS: ListTexts = {
   noMore: '',
 };
 
+/**
+ * After an empty page the list waits this long before a load-more asks again, so that the scroll events
+ * of one flick at the end bring one toast, not a burst of them.
+ */
+export const END_PAUSE_MS = 1000;
+
 /** The empty page's toast: nothing at all on page 1, nothing further on a later page. */
 export const emptyPageToast = (page: number) => (page === 1 ? '暂无数据' : '没有更多了');
 

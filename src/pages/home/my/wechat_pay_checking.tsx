@@ -11,6 +11,7 @@ import { PagedList } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
 import {
   emptyPageToast,
+  END_PAUSE_MS,
   EntryCard,
   LIST_TEXTS,
   PAYMENT_FIGURES,
@@ -31,6 +32,7 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
   // The page the last load asked for: every load-more moves it on, even past an empty page.
   const page = useRef(1);
   const isBusy = useRef(false);
+  const loads = useRef(0);
   const isAlive = useRef(true);
 
   const getReconciliation = async (asked: number): Promise<ReconciliationEntry[] | null> => {
@@ -60,11 +62,13 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
   // The list asks for page 1 on a reload and for a later page on a load-more.
   const list = usePagedList<ReconciliationEntry>({
     fetchPage: (listPage) => {
+      loads.current += 1;
       page.current = listPage === 1 ? 1 : page.current + 1;
       return getReconciliation(page.current);
     },
     refreshDelayMs: 2000,
     clearOnRefresh: true,
+    liftEndAfterMs: END_PAUSE_MS,
   });
   const { reload } = list;
 
@@ -90,7 +94,10 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
     log('加载更多');
     if (isBusy.current) return;
     isBusy.current = true;
-    await list.loadMore({ evenAtEnd: true });
+    const asked = loads.current;
+    await list.loadMore();
+    // The list may start nothing (at its end, or while a reload is on its way): then nothing is busy.
+    if (loads.current === asked) isBusy.current = false;
   };
 
   const refresh = async () => {
