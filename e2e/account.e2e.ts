@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
-
-const visible = { visible: true };
-
-async function fillLogin(page: Page, password: string): Promise<void> {
-  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').filter(visible).fill(password);
-  const agreement = page.getByRole('checkbox').filter(visible);
-  const box = await agreement.boundingBox();
-  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
-  await page.getByText('登录', { exact: true }).filter(visible).click();
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await fillLogin(page, DEMO.password);
-  await page.getByRole('tab', { name: '我的' }).filter(visible).click();
-  await expect(page.getByTestId('my-name').filter(visible)).toHaveText('橙意小馆（滨江店）');
-}
+import { fillLogin, openAccountTab, visible } from './account_steps';
+import { DEMO, expect, sandbox, test } from './fixtures';
 
 // The login page asks for the version check itself; the logout sends nothing.
 const sentByLogout = async () => (await sandbox.requests()).filter((r) => r.key !== 'check_version');

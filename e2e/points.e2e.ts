@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
-
-const visible = { visible: true };
-
-async function openAccountTab(page: Page): Promise<void> {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  const agreement = page.getByRole('checkbox');
-  const box = await agreement.boundingBox();
-  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByRole('tab', { name: '我的' }).filter(visible).click();
-}
+import { openAccountTab, visible } from './account_steps';
+import { DEMO, expect, sandbox, test } from './fixtures';
 
 /** Scrolls a list to its end, as a finger flicking up would. */
 async function scrollToEnd(page: Page, testId: string): Promise<void> {

@@ -11,10 +11,13 @@ import { backHandler, custom_route_navigation, log, toasts } from '../../../util
 import { PagedList } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
 import {
+  createLoadMoreGate,
   emptyPageToast,
   END_PAUSE_MS,
   EntryCard,
   LIST_TEXTS,
+  loadExplainTexts,
+  loadReconciliation,
   POINTS_FIGURES,
   PurchaseCard,
   rowsOf,
@@ -45,34 +48,18 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
   const [purchaseTotal, setPurchaseTotal] = useState<unknown>(null);
   const [explainTexts, setExplainTexts] = useState<Record<string, unknown>>({});
   const [canBuy, setCanBuy] = useState(false);
-  // A load-more is on its way and no successful reply has come since.
-  const isBusy = useRef(false);
-  const loads = useRef(0);
+  const [gate] = useState(createLoadMoreGate);
   const isAlive = useRef(true);
 
   const getReconciliation = useCallback(
     async (page: number): Promise<ReconciliationEntry[] | null> => {
-      const merchantId = await preferences.getInt('merchant_id');
-      const text = await request('reconciliation', navigation, {
-        merchant_id: merchantId,
-        zf_type: 2,
-        page,
-        num: 10,
-        is_settlement: 2,
-      });
-      const reply = decodeReply(text);
-      log('积分对账->> ', reply);
-      if (reply === null) return null;
-      if (reply.code !== 200) {
-        toasts(reply.msg);
-        return null;
-      }
-      isBusy.current = false;
-      const merchant = isMap(reply.data) ? reply.data.merchant : undefined;
-      if (isAlive.current) setSummary(isMap(merchant) ? merchant : null);
-      return rowsOf<ReconciliationEntry>(reply.data);
+      const result = await loadReconciliation(navigation, { zfType: 2, page, isSettlement: 2 });
+      if (result === null) return null;
+      gate.settle();
+      if (isAlive.current) setSummary(result.summary);
+      return result.rows;
     },
-    [navigation],
+    [navigation, gate],
   );
 
   const getShopBuyLog = useCallback(
@@ -86,16 +73,16 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
         toasts(reply.msg);
         return null;
       }
-      isBusy.current = false;
+      gate.settle();
       if (isAlive.current) setPurchaseTotal(isMap(reply.data) ? reply.data.total_score : null);
       return rowsOf<PurchaseRecord>(reply.data);
     },
-    [navigation],
+    [navigation, gate],
   );
 
   // A page goes to the list of the tab that asked for it; the list drops it once another tab is chosen.
   const fetchPage = async (page: number): Promise<Row[] | null> => {
-    loads.current += 1;
+    gate.started();
     const asked = tab.current;
     const rows = asked === 1 ? await getShopBuyLog(page) : await getReconciliation(page);
     if (rows !== null && rows.length === 0 && asked === tab.current) toasts(emptyPageToast(page));
@@ -111,12 +98,8 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
   const { reload } = list;
 
   const getExplain = useCallback(async () => {
-    const text = await request('get_explain', navigation, {});
-    const reply = decodeReply(text);
-    log('获取说明->> ', reply);
-    if (reply === null) return;
-    if (reply.code !== 200) return toasts(reply.msg);
-    if (isAlive.current) setExplainTexts(isMap(reply.data) ? reply.data : {});
+    const texts = await loadExplainTexts(navigation);
+    if (texts !== null && isAlive.current) setExplainTexts(texts);
   }, [navigation]);
 
   const checkVersion = useCallback(async () => {
@@ -150,21 +133,6 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
     tab.current = code;
     setTabCode(code);
     void reload({ clear: true });
-  };
-
-  const loadMore = async () => {
-    log('加载更多');
-    if (isBusy.current) return;
-    isBusy.current = true;
-    const asked = loads.current;
-    await list.loadMore();
-    // The list may start nothing (at its end, or while a reload is on its way): then nothing is busy.
-    if (loads.current === asked) isBusy.current = false;
-  };
-
-  const refresh = async () => {
-    log('刷新');
-    await list.refresh();
   };
 
   // Back from a purchase: the selected tab from page 1, and the points summary in any case.
@@ -216,7 +184,7 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
         onBack={() => backHandler(navigation)}
       />
       <PagedList
-        list={{ ...list, loadMore, refresh }}
+        list={gate.gated(list)}
         header={header}
         renderItem={({ item }) =>
           tabCode === 1 ? (

@@ -2,11 +2,15 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Navigation } from '../../../navigation';
+import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
-import { isEmptyItem } from '../../../utils/utils';
+import { decodeReply, request } from '../../../utils/http';
+import { isEmptyItem, log, toasts } from '../../../utils/utils';
 import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { showTipsDialog } from '../../common/commonDialog';
 import type { ListTexts } from '../../common/paged_list';
+import type { PagedList } from '../../common/use_paged_list';
 
 /** The reconciliation lists say only what is happening now; an empty page is a toast. */
 export const LIST_TEXTS: ListTexts = {
@@ -27,6 +31,82 @@ export const END_PAUSE_MS = 1000;
 
 /** The empty page's toast: nothing at all on page 1, nothing further on a later page. */
 export const emptyPageToast = (page: number) => (page === 1 ? '暂无数据' : '没有更多了');
+
+type Caller = Pick<Navigation, 'dispatch'>;
+
+/** Asks one page of "reconciliation": the reply's merchant summary and entries, or null (another code shows its message). */
+export async function loadReconciliation(
+  navigation: Caller,
+  { zfType, page, isSettlement }: { zfType: 1 | 2; page: number; isSettlement: number },
+): Promise<{ summary: Record<string, unknown> | null; rows: ReconciliationEntry[] } | null> {
+  const merchantId = await preferences.getInt('merchant_id');
+  const text = await request('reconciliation', navigation, {
+    merchant_id: merchantId,
+    zf_type: zfType,
+    page,
+    num: 10,
+    is_settlement: isSettlement,
+  });
+  const reply = decodeReply(text);
+  log('对账->> ', reply);
+  if (reply === null) return null;
+  if (reply.code !== 200) {
+    toasts(reply.msg);
+    return null;
+  }
+  const merchant = isMap(reply.data) ? reply.data.merchant : undefined;
+  return { summary: isMap(merchant) ? merchant : null, rows: rowsOf<ReconciliationEntry>(reply.data) };
+}
+
+/** The explanation texts of "get_explain", or null (another code shows its message). */
+export async function loadExplainTexts(navigation: Caller): Promise<Record<string, unknown> | null> {
+  const text = await request('get_explain', navigation, {});
+  const reply = decodeReply(text);
+  log('获取说明->> ', reply);
+  if (reply === null) return null;
+  if (reply.code !== 200) {
+    toasts(reply.msg);
+    return null;
+  }
+  return isMap(reply.data) ? reply.data : {};
+}
+
+/**
+ * One load-more at a time: once one has started, further ones do nothing until a loader of the page has a
+ * successful reply (`settle`), so a refused page is not asked again and again.
+ */
+export function createLoadMoreGate() {
+  let isBusy = false;
+  let loads = 0;
+  return {
+    /** Every page the list asks for. */
+    started() {
+      loads += 1;
+    },
+    settle() {
+      isBusy = false;
+    },
+    /** The list as the page shows it: load-more through the gate, both with their diagnostic lines. */
+    gated<T>(list: PagedList<T>): PagedList<T> {
+      return {
+        ...list,
+        async loadMore() {
+          log('加载更多');
+          if (isBusy) return;
+          isBusy = true;
+          const asked = loads;
+          await list.loadMore();
+          // The list may start nothing (at its end, or while a reload is on its way): then nothing is busy.
+          if (loads === asked) isBusy = false;
+        },
+        async refresh() {
+          log('刷新');
+          await list.refresh();
+        },
+      };
+    },
+  };
+}
 
 /** A reconciliation page's title bar: the title, the back arrow and the tips icon with its explanation. */
 export function TipsTitleBar({ title, tips, onBack }: { title: string; tips: unknown; onBack: () => void }) {

@@ -3,26 +3,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
-import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
-import { backHandler, log, toasts } from '../../../utils/utils';
+import { backHandler, toasts } from '../../../utils/utils';
 import { PagedList } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
 import {
+  createLoadMoreGate,
   emptyPageToast,
   END_PAUSE_MS,
   EntryCard,
   LIST_TEXTS,
+  loadExplainTexts,
+  loadReconciliation,
   PAYMENT_FIGURES,
-  rowsOf,
   shown,
   TipsTitleBar,
 } from './reconciliation';
 import type { ReconciliationEntry } from './reconciliation';
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** WeChat-payment reconciliation: the money received through WeChat payments and the entries behind it. */
 export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>) {
@@ -31,38 +28,22 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
   const [explainTexts, setExplainTexts] = useState<Record<string, unknown>>({});
   // The page the last load asked for: every load-more moves it on, even past an empty page.
   const page = useRef(1);
-  const isBusy = useRef(false);
-  const loads = useRef(0);
+  const [gate] = useState(createLoadMoreGate);
   const isAlive = useRef(true);
 
   const getReconciliation = async (asked: number): Promise<ReconciliationEntry[] | null> => {
-    const merchantId = await preferences.getInt('merchant_id');
-    const text = await request('reconciliation', navigation, {
-      merchant_id: merchantId,
-      zf_type: 1,
-      page: asked,
-      num: 10,
-      is_settlement: isSettlement,
-    });
-    const reply = decodeReply(text);
-    log('微信支付对账->> ', reply);
-    if (reply === null) return null;
-    if (reply.code !== 200) {
-      toasts(reply.msg);
-      return null;
-    }
-    isBusy.current = false;
-    const merchant = isMap(reply.data) ? reply.data.merchant : undefined;
-    if (isAlive.current) setSummary(isMap(merchant) ? merchant : null);
-    const rows = rowsOf<ReconciliationEntry>(reply.data);
-    if (rows.length === 0) toasts(emptyPageToast(asked));
-    return rows;
+    const result = await loadReconciliation(navigation, { zfType: 1, page: asked, isSettlement });
+    if (result === null) return null;
+    gate.settle();
+    if (isAlive.current) setSummary(result.summary);
+    if (result.rows.length === 0) toasts(emptyPageToast(asked));
+    return result.rows;
   };
 
   // The list asks for page 1 on a reload and for a later page on a load-more.
   const list = usePagedList<ReconciliationEntry>({
     fetchPage: (listPage) => {
-      loads.current += 1;
+      gate.started();
       page.current = listPage === 1 ? 1 : page.current + 1;
       return getReconciliation(page.current);
     },
@@ -73,12 +54,8 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
   const { reload } = list;
 
   const getExplain = useCallback(async () => {
-    const text = await request('get_explain', navigation, {});
-    const reply = decodeReply(text);
-    log('获取说明->> ', reply);
-    if (reply === null) return;
-    if (reply.code !== 200) return toasts(reply.msg);
-    if (isAlive.current) setExplainTexts(isMap(reply.data) ? reply.data : {});
+    const texts = await loadExplainTexts(navigation);
+    if (texts !== null && isAlive.current) setExplainTexts(texts);
   }, [navigation]);
 
   useEffect(() => {
@@ -89,21 +66,6 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
       isAlive.current = false;
     };
   }, [reload, getExplain]);
-
-  const loadMore = async () => {
-    log('加载更多');
-    if (isBusy.current) return;
-    isBusy.current = true;
-    const asked = loads.current;
-    await list.loadMore();
-    // The list may start nothing (at its end, or while a reload is on its way): then nothing is busy.
-    if (loads.current === asked) isBusy.current = false;
-  };
-
-  const refresh = async () => {
-    log('刷新');
-    await list.refresh();
-  };
 
   // The entries stay on screen until a first page with entries replaces them.
   const onHeaderTap = () => {
@@ -125,7 +87,7 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
     <View style={styles.page}>
       <TipsTitleBar title="微信支付对账" tips={explainTexts.wx_pay} onBack={() => backHandler(navigation)} />
       <PagedList
-        list={{ ...list, loadMore, refresh }}
+        list={gate.gated(list)}
         header={header}
         renderItem={({ item }) => <EntryCard entry={item} figures={PAYMENT_FIGURES} withProcedures />}
         keyExtractor={(_, index) => String(index)}
