@@ -157,6 +157,33 @@ describe('loading the profile', () => {
   });
 });
 
+describe('bad replies', () => {
+  it.each([
+    ['data null', { code: 200, msg: '', data: null }],
+    ['data a list', { code: 200, msg: '', data: [] }],
+    ['no reply', null],
+  ])('%s: the page stays as created and nothing can be edited', async (_name, reply) => {
+    backend.answer('shop_info', reply);
+    await open();
+    expect(screen.getAllByTestId(/^card-/)).toHaveLength(8);
+    await press(editButton('mobile'));
+    expect(openDialogCount()).toBe(0);
+    expect(fakePreferences.values.get('merchantInfo')).not.toContain('mobile');
+  });
+
+  it('a record of wrong types shows what an absent value shows', async () => {
+    backend.answer(
+      'shop_info',
+      shopInfo({ mobile: { x: 1 }, check_info: 'x', imgarr_url: {}, is_promotion: 'yes', head_icon: 7 }),
+    );
+    await open();
+    expect(screen.queryByTestId('review-result')).toBeNull();
+    expect(screen.queryByTestId('card-promotion')).toBeNull();
+    expect(editButton('mobile')).toHaveTextContent('编辑');
+    expect(screen.getByTestId('row-mobile')).toHaveTextContent('联系电话编辑');
+  });
+});
+
 describe('editing and submitting', () => {
   it('records a filtered phone number, sends it with its label, then starts again from the new record', async () => {
     await open();

@@ -89,16 +89,11 @@ export function initialProfileState(): ProfileState {
   };
 }
 
-/** A value in its text form; null and absent values give the empty text. */
+/** A value in its text form; null, absent and values of no text form (lists, maps) give the empty text. */
 export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
+  return '';
 }
 
 /** Whether `value` equals the record's value of `key` as texts; a value the record lacks equals no text. */
