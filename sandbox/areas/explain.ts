@@ -21,6 +21,8 @@ export const explanations: Record<string, unknown> = {
   pay_count: '支付统计：会员在本店通过小程序支付的笔数与金额。',
   cancel: '核销统计：会员在本店核销团购套餐和现金券的次数。',
   welfare_count: '福利统计：会员领取本店福利套餐的次数。',
+  no_merchant_verification:
+    '同一集团下的商家可互相核销对方的套餐券和现金券；其他商家的券码需确认后核销，核销金额由平台与对方商家结算。',
 };
 
 export const explainArea: Area = {
