@@ -14,7 +14,9 @@ export function textOf(value: unknown): string {
 }
 
 /** The explanation texts ("get_explain"); null when none came (another code's message is shown). */
-export async function getExplain(navigation: Navigation): Promise<Record<string, unknown> | null> {
+export async function getExplain(
+  navigation: Pick<Navigation, 'dispatch'>,
+): Promise<Record<string, unknown> | null> {
   const reply = decodeReply(await request('get_explain', navigation, {}));
   if (reply === null) return null;
   if (reply.code !== 200) {

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../navigation';
@@ -191,7 +191,7 @@ export function ScanPage({ navigation, route }: PageProps<'ScanPage'>) {
 
 /** The scanning area (0.7 of the view's width) with its corners and the moving scan line. */
 function ScanFrame() {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {
@@ -233,7 +233,15 @@ const CORNER_WIDTH = rpx(6);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  frameHolder: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  frameHolder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   frame: { width: rpx(750 * 0.7), height: rpx(750 * 0.7), overflow: 'hidden' },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: SCAN_COLOR },
   topLeft: { top: 0, left: 0, borderTopWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH },
