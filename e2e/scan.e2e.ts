@@ -27,11 +27,11 @@ test('a QR code held to the camera is redeemed once and the scanner closes', asy
   // The code stayed in front of the camera the whole time: it was checked once.
   expect(await sandbox.requests('check_cancel_order')).toHaveLength(1);
   // The decoder came from the app itself.
-  const decoder = await page.evaluate(() =>
+  const loaded = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((r) => r.name)
       .filter((n) => n.includes('.wasm')),
   );
-  expect(decoder.every((url) => url.startsWith(new URL(page.url()).origin))).toBe(true);
+  expect(loaded).toEqual([`${new URL(page.url()).origin}/zxing_reader.wasm`]);
 });
