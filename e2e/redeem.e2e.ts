@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { OTHER_MERCHANT, VOUCHERS } from '../sandbox/areas/redeem';
-import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
+import { DEMO, expect, sandbox, signIn, test } from './fixtures';
 
 const visible = { visible: true };
 
 /** Signs the demo shop in and opens the typed-code page through the home page's scanner. */
 async function openTypedCodePage(page: Page) {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  const agreement = page.getByRole('checkbox');
-  const box = await agreement.boundingBox();
-  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByTestId('home-title')).toHaveText('橙意小馆（滨江店）');
-
+  await signIn(page);
   await page.getByRole('button', { name: '扫一扫' }).filter(visible).click();
   await expect(page.getByText('扫描二维码，即可进行核销')).toBeVisible();
   await page.getByText('输入券码核销', { exact: true }).filter(visible).click();

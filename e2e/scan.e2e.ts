@@ -1,19 +1,9 @@
 import { VOUCHERS } from '../sandbox/areas/redeem';
-import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
+import { DEMO, expect, sandbox, signIn, test } from './fixtures';
 
 // Runs in the fake-camera project: the camera films the QR code of VOUCHERS.qr.
 test('a QR code held to the camera is redeemed once and the scanner closes', async ({ page }) => {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  const agreement = page.getByRole('checkbox');
-  const box = await agreement.boundingBox();
-  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByTestId('home-title')).toHaveText('橙意小馆（滨江店）');
-
+  await signIn(page);
   await page.getByRole('button', { name: '扫一扫' }).filter({ visible: true }).click();
   const result = page.getByRole('alert').getByTestId('he-xiao-success');
   await expect(result).toHaveText('已核销【工作日午市套餐】1份', { timeout: 30_000 });

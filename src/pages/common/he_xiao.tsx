@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation } from '../../navigation';
 import { rpx, sp } from '../../theme';
 import { decodeReply, request } from '../../utils/http';
 import { hexToColor, toasts } from '../../utils/utils';
+import { showTipsDialog } from './commonDialog';
 
 /** What the redemption pages show of a reply value: texts and numbers as they are, nothing else. */
 export function textOf(value: unknown): string {
@@ -27,6 +29,28 @@ export async function getExplain(
   return data !== null && typeof data === 'object' && !Array.isArray(data)
     ? (data as Record<string, unknown>)
     : {};
+}
+
+/**
+ * What both redemption pages keep from their creation on: the explanation texts (asked once), whether the
+ * page is still open, and the tips of the other-merchant dialog.
+ */
+export function useRedeemPage(navigation: Pick<Navigation, 'dispatch'>) {
+  const explain = useRef<Record<string, unknown>>({});
+  const isAlive = useRef(true);
+  useEffect(() => {
+    isAlive.current = true;
+    void getExplain(navigation).then((texts) => {
+      if (texts !== null && isAlive.current) explain.current = texts;
+    });
+    return () => {
+      isAlive.current = false;
+    };
+  }, [navigation]);
+  const showTips = useCallback(() => {
+    showTipsDialog(textOf(explain.current.no_merchant_verification));
+  }, []);
+  return { isAlive, showTips };
 }
 
 /** The `data` of a "check_cancel_order" reply as the pages read it. */

@@ -9,17 +9,16 @@ import { preferences } from '../../platform/preferences';
 import { rpx, sp } from '../../theme';
 import { decodeReply, request } from '../../utils/http';
 import { hexToColor, isEmptyItem, log, toasts } from '../../utils/utils';
-import { showConfirmDialog, showTipsDialog } from './commonDialog';
+import { showConfirmDialog } from './commonDialog';
 import type { ConfirmDialogOptions } from './commonDialog';
 import {
   CountQuestion,
   OtherMerchantContent,
-  getExplain,
   heXiaoFail,
   heXiaoSuccess,
   readCheck,
   readOtherMerchant,
-  textOf,
+  useRedeemPage,
 } from './he_xiao';
 import type { VoucherCheck } from './he_xiao';
 
@@ -30,22 +29,11 @@ const DIALOG_COLOR = '#131313';
  * further codes are ignored, so a code held in front of the camera is not redeemed twice.
  */
 export function ScanPage({ navigation, route }: PageProps<'ScanPage'>) {
-  const explain = useRef<Record<string, unknown>>({});
   // The text of the last decoded code; the placeholder is replaced before any request.
   const voucherCode = useRef('Unknown');
   const mark = useRef(0);
   const isHandlingCode = useRef(false);
-  const isAlive = useRef(true);
-
-  useEffect(() => {
-    isAlive.current = true;
-    void getExplain(navigation).then((texts) => {
-      if (texts !== null && isAlive.current) explain.current = texts;
-    });
-    return () => {
-      isAlive.current = false;
-    };
-  }, [navigation]);
+  const { isAlive, showTips } = useRedeemPage(navigation);
 
   /** Closes this page by its own route, whatever has been pushed over it since. */
   const closePage = () => {
@@ -102,20 +90,13 @@ export function ScanPage({ navigation, route }: PageProps<'ScanPage'>) {
   };
 
   const showOtherMerchant = (code: string, title: string, name: string) => {
-    openFlowDialog(
-      <OtherMerchantContent
-        title={title}
-        name={name}
-        onTips={() => showTipsDialog(textOf(explain.current.no_merchant_verification))}
-      />,
-      {
-        cancelText: '放弃核销',
-        confirmText: '确认核销',
-        // Checks again the voucher this dialog is about, now with the mark set.
-        onConfirm: () => void checkCancelOrder(code),
-        onCancel: closePage,
-      },
-    );
+    openFlowDialog(<OtherMerchantContent title={title} name={name} onTips={showTips} />, {
+      cancelText: '放弃核销',
+      confirmText: '确认核销',
+      // Checks again the voucher this dialog is about, now with the mark set.
+      onConfirm: () => void checkCancelOrder(code),
+      onCancel: closePage,
+    });
   };
 
   const checkCancelOrder = async (code: string) => {

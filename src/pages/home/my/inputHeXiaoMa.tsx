@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
@@ -8,16 +8,15 @@ import { rpx, sp } from '../../../theme';
 import { decodeReply, request } from '../../../utils/http';
 import { backHandler, hexToColor, inputEcho, log, toasts, unfocusHandler } from '../../../utils/utils';
 import { BackArrow, BaseViewBar } from '../../common/base_view_bar';
-import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
+import { showConfirmDialog } from '../../common/commonDialog';
 import {
   CountQuestion,
   OtherMerchantContent,
-  getExplain,
   heXiaoFail,
   heXiaoSuccess,
   readCheck,
   readOtherMerchant,
-  textOf,
+  useRedeemPage,
 } from '../../common/he_xiao';
 import { showLoadingDialog } from '../../common/loading_dialog';
 
@@ -27,20 +26,9 @@ const DIALOG_COLOR = '#131313';
 export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages'>) {
   const [code, setCode] = useState('');
   const codeRef = useRef('');
-  const explain = useRef<Record<string, unknown>>({});
   const mark = useRef(0);
   const isSubmitting = useRef(false);
-  const isAlive = useRef(true);
-
-  useEffect(() => {
-    isAlive.current = true;
-    void getExplain(navigation).then((texts) => {
-      if (texts !== null && isAlive.current) explain.current = texts;
-    });
-    return () => {
-      isAlive.current = false;
-    };
-  }, [navigation]);
+  const { isAlive, showTips } = useRedeemPage(navigation);
 
   const setCodeText = (text: string) => {
     codeRef.current = text;
@@ -57,13 +45,7 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
 
   const showDialogWidget = (productTitle: string, merchantName: string) => {
     showConfirmDialog(
-      () => (
-        <OtherMerchantContent
-          title={productTitle}
-          name={merchantName}
-          onTips={() => showTipsDialog(textOf(explain.current.no_merchant_verification))}
-        />
-      ),
+      () => <OtherMerchantContent title={productTitle} name={merchantName} onTips={showTips} />,
       '温馨提示',
       {
         cancelText: '放弃核销',

@@ -3,11 +3,9 @@ import type { BarcodeScanningResult } from 'expo-camera';
 
 import type { QrScannerProps } from './types';
 
-export type { QrScannerProps } from './types';
-
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-/** The back camera's live picture, reporting the QR codes it decodes. */
+/** The camera's live picture, reporting the QR codes it decodes. */
 export function QrScannerView({ onScanned, style }: QrScannerProps) {
   return (
     <CameraView
