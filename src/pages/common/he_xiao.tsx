@@ -3,9 +3,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation } from '../../navigation';
+import { preferences } from '../../platform/preferences';
 import { rpx, sp } from '../../theme';
 import { decodeReply, request } from '../../utils/http';
-import { hexToColor, toasts } from '../../utils/utils';
+import type { Reply } from '../../utils/http';
+import { hexToColor, log, toasts } from '../../utils/utils';
 import { showTipsDialog } from './commonDialog';
 
 /** What the redemption pages show of a reply value: texts and numbers as they are, nothing else. */
@@ -51,6 +53,33 @@ export function useRedeemPage(navigation: Pick<Navigation, 'dispatch'>) {
     showTipsDialog(textOf(explain.current.no_merchant_verification));
   }, []);
   return { isAlive, showTips };
+}
+
+/** The redemption check of a code for the signed-in shop; null when no reply came. */
+export async function requestCheck(
+  navigation: Pick<Navigation, 'dispatch'>,
+  hxCode: string,
+): Promise<Reply | null> {
+  const merchantId = await preferences.getInt('merchant_id');
+  const reply = decodeReply(
+    await request('check_cancel_order', navigation, { merchant_id: merchantId, hx_code: hxCode }),
+  );
+  log('核销检查->>>>>> ', reply);
+  return reply;
+}
+
+/** The redeem request of a code; `mark` 1 accepts another merchant's voucher. Null when no reply came. */
+export async function requestRedeem(
+  navigation: Pick<Navigation, 'dispatch'>,
+  hxCode: string,
+  mark: number,
+): Promise<Reply | null> {
+  const merchantId = await preferences.getInt('merchant_id');
+  const reply = decodeReply(
+    await request('cancel_order', navigation, { merchant_id: merchantId, hx_code: hxCode, mark }),
+  );
+  log('result->> ', reply);
+  return reply;
 }
 
 /** The `data` of a "check_cancel_order" reply as the pages read it. */

@@ -5,9 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import type { PageProps } from '../../navigation';
 import { QrScannerView } from '../../platform/scanner';
-import { preferences } from '../../platform/preferences';
 import { rpx, sp } from '../../theme';
-import { decodeReply, request } from '../../utils/http';
 import { hexToColor, isEmptyItem, log, toasts } from '../../utils/utils';
 import { showConfirmDialog } from './commonDialog';
 import type { ConfirmDialogOptions } from './commonDialog';
@@ -18,6 +16,8 @@ import {
   heXiaoSuccess,
   readCheck,
   readOtherMerchant,
+  requestCheck,
+  requestRedeem,
   useRedeemPage,
 } from './he_xiao';
 import type { VoucherCheck } from './he_xiao';
@@ -100,15 +100,12 @@ export function ScanPage({ navigation, route }: PageProps<'ScanPage'>) {
   };
 
   const checkCancelOrder = async (code: string) => {
-    const merchantId = await preferences.getInt('merchant_id');
     if (!isEmptyItem(code)) {
       toasts('请扫码核销码');
       return endFlow();
     }
-    const text = await request('check_cancel_order', navigation, { merchant_id: merchantId, hx_code: code });
+    const reply = await requestCheck(navigation, code);
     if (!isAlive.current) return;
-    const reply = decodeReply(text);
-    log('核销检查->>>>>> ', reply);
     if (reply === null) return endFlow();
     if (reply.code !== 200) return showResult(heXiaoFail(reply.msg));
     const check = readCheck(reply.data);
@@ -118,19 +115,12 @@ export function ScanPage({ navigation, route }: PageProps<'ScanPage'>) {
   };
 
   const cancelOrder = async (code: string) => {
-    const merchantId = await preferences.getInt('merchant_id');
     if (!isEmptyItem(code)) {
       toasts('请扫码核销码');
       return endFlow();
     }
-    const text = await request('cancel_order', navigation, {
-      merchant_id: merchantId,
-      hx_code: code,
-      mark: mark.current,
-    });
+    const reply = await requestRedeem(navigation, code, mark.current);
     if (!isAlive.current) return;
-    const reply = decodeReply(text);
-    log('result->> ', reply);
     if (reply === null) return endFlow();
     if (reply.code === 200) return showResult(heXiaoSuccess(reply.data));
     if (reply.code === 202) {

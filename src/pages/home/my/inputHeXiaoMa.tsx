@@ -3,9 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
-import { preferences } from '../../../platform/preferences';
 import { rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
 import { backHandler, hexToColor, inputEcho, log, toasts, unfocusHandler } from '../../../utils/utils';
 import { BackArrow, BaseViewBar } from '../../common/base_view_bar';
 import { showConfirmDialog } from '../../common/commonDialog';
@@ -16,6 +14,8 @@ import {
   heXiaoSuccess,
   readCheck,
   readOtherMerchant,
+  requestCheck,
+  requestRedeem,
   useRedeemPage,
 } from '../../common/he_xiao';
 import { showLoadingDialog } from '../../common/loading_dialog';
@@ -57,18 +57,10 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
   };
 
   const cancelOrder = async () => {
-    const merchantId = await preferences.getInt('merchant_id');
     const hxCode = codeRef.current;
     if (hxCode === '') return toasts('请输入券码核销');
-    const text = await request('cancel_order', navigation, {
-      merchant_id: merchantId,
-      hx_code: hxCode,
-      mark: mark.current,
-    });
-    if (!isAlive.current) return;
-    const reply = decodeReply(text);
-    log('result->> ', reply);
-    if (reply === null) return;
+    const reply = await requestRedeem(navigation, hxCode, mark.current);
+    if (!isAlive.current || reply === null) return;
     if (reply.code === 200) {
       setCodeText('');
       return showResult(heXiaoSuccess(reply.data));
@@ -82,7 +74,6 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
   };
 
   const checkCancelOrder = async () => {
-    const merchantId = await preferences.getInt('merchant_id');
     const hxCode = codeRef.current;
     if (hxCode === '') return toasts('请输入券码核销');
     log('点击确认核销');
@@ -90,17 +81,10 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
     mark.current = 0;
     isSubmitting.current = true;
     const busy = showLoadingDialog('正在提交');
-    let text: string | null;
-    try {
-      text = await request('check_cancel_order', navigation, { merchant_id: merchantId, hx_code: hxCode });
-    } finally {
-      busy.close();
-      isSubmitting.current = false;
-    }
-    if (!isAlive.current) return;
-    const reply = decodeReply(text);
-    log('核销检查->>>>>> ', reply);
-    if (reply === null) return;
+    const reply = await requestCheck(navigation, hxCode);
+    busy.close();
+    isSubmitting.current = false;
+    if (!isAlive.current || reply === null) return;
     if (reply.code !== 200) return showResult(heXiaoFail(reply.msg));
     const check = readCheck(reply.data);
     if (check === null) return;
