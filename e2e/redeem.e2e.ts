@@ -22,7 +22,8 @@ test.describe('voucher redemption by typed code', () => {
     page,
   }) => {
     await openTypedCodePage(page);
-    await page.getByTestId('voucher-code').fill(VOUCHERS.threeCopies);
+    await page.getByTestId('voucher-code').click();
+    await page.keyboard.type(VOUCHERS.threeCopies);
     await page.getByText('确认', { exact: true }).click();
 
     await expect(dialog(page).getByTestId('he-xiao-success')).toHaveText('已核销【双人精品套餐】3份');

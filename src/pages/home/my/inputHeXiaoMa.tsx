@@ -26,6 +26,7 @@ const DIALOG_COLOR = '#131313';
 export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages'>) {
   const [code, setCode] = useState('');
   const codeRef = useRef('');
+  const input = useRef<TextInput>(null);
   const mark = useRef(0);
   const isSubmitting = useRef(false);
   const { isAlive, showTips } = useRedeemPage(navigation);
@@ -111,8 +112,10 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
       />
       <View style={styles.body}>
         <Text style={styles.label}>输入券码</Text>
-        <View style={styles.box}>
+        {/* Taps on the box belong to the field, not to the page's tap that closes the keyboard. */}
+        <Pressable style={styles.box} onPress={() => input.current?.focus()} accessible={false}>
           <TextInput
+            ref={input}
             style={styles.input}
             value={code}
             onChangeText={(text) => {
@@ -124,7 +127,7 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
             keyboardType="decimal-pad"
             testID="voucher-code"
           />
-        </View>
+        </Pressable>
         <Pressable style={styles.button} onPress={() => void checkCancelOrder()} accessibilityRole="button">
           <Text style={styles.buttonText}>确认</Text>
         </Pressable>
