@@ -12,7 +12,6 @@ export const fakeScanner = {
   deliver(text: string) {
     for (const listener of [...listeners]) listener(text);
   },
-  viewCount: () => listeners.size,
   reset() {
     listeners.clear();
   },
