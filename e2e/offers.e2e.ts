@@ -132,6 +132,6 @@ test.describe('offer list tabs', () => {
     await expect(page.getByText('消息中心')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '扫一扫' }).click();
-    await expect(page.getByText('ScanPage')).toBeVisible();
+    await expect(page.getByText('扫描二维码，即可进行核销')).toBeVisible();
   });
 });
