@@ -15,9 +15,9 @@ import {
 } from './combo_model';
 import type { OfferListItem } from './combo_model';
 
-/** The status tag of a list card; nothing for a status outside the table. */
-export function ListStateTag({ status }: { status: number | null }) {
-  const look = statusTagLook(status);
+/** The status tag of a list card or the details page; nothing for a status outside the table. */
+export function ListStateTag({ status, isDetailsPage }: { status: number | null; isDetailsPage?: boolean }) {
+  const look = statusTagLook(status, isDetailsPage);
   if (look === null) return null;
   return (
     <View
