@@ -23,7 +23,15 @@ export async function renderStack(
   pages: Partial<Record<RouteName, ComponentType<never>>>,
   routes: { name: RouteName; params?: object }[],
 ) {
-  const names: RouteName[] = ['Splash', 'App', 'LoginPages', 'PrivacyPolicy', 'MsgCenter'];
+  const names: RouteName[] = [
+    'Splash',
+    'App',
+    'LoginPages',
+    'PrivacyPolicy',
+    'MsgCenter',
+    'ComboDetailsPages',
+    'AddComboPages',
+  ];
   const [first, ...rest] = routes;
   const view = render(
     <NavigationContainer ref={navigationRef}>

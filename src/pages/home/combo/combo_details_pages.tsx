@@ -5,6 +5,7 @@ import type { Navigation, PageProps } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { rpx } from '../../../theme';
 import { decodeReply, request } from '../../../utils/http';
+import type { Params } from '../../../utils/http';
 import { backHandler, custom_route_navigation, hexToColor, log, toasts } from '../../../utils/utils';
 import { PageTitleBar } from '../../common/base_view_bar';
 import { showConfirmDialog } from '../../common/commonDialog';
@@ -78,10 +79,12 @@ export function ComboDetailsPages({ navigation, route }: PageProps<'ComboDetails
   }, [packageDetails]);
 
   /** Sends one action's request; with 200 "操作成功" and, 500 ms later, one reload of the offer. */
-  const runAction = async (key: string, params: Record<string, unknown>) => {
+  const runAction = async (key: string, paramsOf: (merchantId: number | null) => Params) => {
     if (isBusy.current) return;
     isBusy.current = true;
     try {
+      const params = paramsOf(await preferences.getInt('merchant_id'));
+      log('操作->> ', params);
       const reply = decodeReply<unknown>(await request(key, navigation, params));
       if (reply === null) return;
       if (reply.code !== 200) return toasts(reply.msg);
@@ -97,17 +100,13 @@ export function ComboDetailsPages({ navigation, route }: PageProps<'ComboDetails
     }
   };
 
-  const setProductStatus = async (status: StatusChange, checkType: 2 | 3) => {
-    const merchantId = await preferences.getInt('merchant_id');
-    const params = statusChangeParams(merchantId, details.offerId, status, checkType, reason.current);
-    log('修改状态->> ', params);
-    await runAction('add_product', params);
-  };
+  const setProductStatus = (status: StatusChange, checkType: 2 | 3) =>
+    runAction('add_product', (merchantId) =>
+      statusChangeParams(merchantId, details.offerId, status, checkType, reason.current),
+    );
 
-  const setWithdrawApply = async () => {
-    const merchantId = await preferences.getInt('merchant_id');
-    await runAction('withdraw_apply', { merchant_id: merchantId, product_id: details.offerId });
-  };
+  const setWithdrawApply = () =>
+    runAction('withdraw_apply', (merchantId) => ({ merchant_id: merchantId, product_id: details.offerId }));
 
   const saveImg = async () => {
     if (isBusy.current) return;
@@ -175,14 +174,15 @@ export function ComboDetailsPages({ navigation, route }: PageProps<'ComboDetails
         {hasRefusalBanner(details) ? <RefusalBanner reason={textOf(details.record?.check_reason)} /> : null}
         <ComboWidget details={details} />
         {sections.map((section, index) => (
-          <SectionCard
-            key={section.type}
-            section={section}
-            isWhite
-            onToggle={() => setSections((list) => toggleSection(list, index))}
-          >
-            <SectionBody type={section.type} details={details} offerType={type} />
-          </SectionCard>
+          <View key={section.type} testID="section-card">
+            <SectionCard
+              section={section}
+              isWhite
+              onToggle={() => setSections((list) => toggleSection(list, index))}
+            >
+              <SectionBody type={section.type} details={details} offerType={type} />
+            </SectionCard>
+          </View>
         ))}
         <View style={styles.barSpace} />
       </ScrollView>

@@ -45,7 +45,6 @@ export function ComboWidget({ details }: { details: DetailsState }) {
             <Image source={{ uri: details.iconUrl }} style={styles.picture} contentFit="cover" />
             {hasKindTag ? (
               <ImageBackground
-                testID="kind-tag"
                 source={
                   isHighValue
                     ? require('../../../../assets/images/tag1.png')
@@ -54,7 +53,9 @@ export function ComboWidget({ details }: { details: DetailsState }) {
                 style={styles.kindTag}
                 contentFit="fill"
               >
-                <Text style={styles.kindTagText}>{details.kindLabel}</Text>
+                <Text style={styles.kindTagText} testID="kind-label">
+                  {details.kindLabel}
+                </Text>
               </ImageBackground>
             ) : null}
           </View>
