@@ -63,6 +63,14 @@ const offer = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+// Pages hand their callbacks over in route parameters; the stack warns about it in development only.
+const warn = console.warn;
+jest
+  .spyOn(console, 'warn')
+  .mockImplementation((...args: unknown[]) =>
+    String(args[0]).includes('Non-serializable values') ? undefined : warn(...args),
+  );
+
 let stored: Record<string, unknown>;
 const reload = jest.fn();
 
