@@ -112,11 +112,11 @@ function SonList({ dishes }: { dishes: Dish[] }) {
     <>
       {dishes.map((dish, index) => (
         <View key={index} style={styles.row} testID="dish-row">
-          <Text style={[styles.text, styles.rowText]} numberOfLines={1}>
+          <Text style={[styles.text, styles.rowText, styles.dishSide]} numberOfLines={1}>
             {dish.title}
           </Text>
           <Text style={[styles.text, styles.dishNum]}>{dish.num}</Text>
-          <Text style={[styles.text, styles.rowText, styles.rowValue]} numberOfLines={1}>
+          <Text style={[styles.text, styles.rowText, styles.dishSide, styles.rowValue]} numberOfLines={1}>
             {dish.price}
           </Text>
         </View>
@@ -284,7 +284,8 @@ const styles = StyleSheet.create({
   rowText: { maxWidth: rpx(300), fontSize: sp(26) },
   rowValue: { textAlign: 'right', color: '#333333' },
   text: { fontSize: sp(26), color: '#333333' },
-  dishNum: { flex: 1, textAlign: 'center' },
+  dishSide: { flex: 1 },
+  dishNum: { width: rpx(120), textAlign: 'center' },
   bold: { fontWeight: 'bold', fontSize: sp(28), marginTop: rpx(12), marginBottom: rpx(6) },
   end: { textAlign: 'right', marginTop: rpx(12) },
   packagePrice: { color: hexToColor('#E83F01') },
