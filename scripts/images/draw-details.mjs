@@ -23,20 +23,25 @@ edit.polygon(
 );
 edit.save('assets/images/edit-icon.png');
 
-// Off the shelf: a box with a downward arrow.
-const soldOut = icon();
-soldOut.rect(14, 54, 92, 56, dark, 10);
-soldOut.rect(22, 62, 76, 40, white, 6);
-soldOut.line(60, 10, 60, 56, 12, theme);
-soldOut.polygon(
-  [
-    [38, 50],
-    [82, 50],
-    [60, 76],
-  ],
-  theme,
-);
-soldOut.save('assets/images/sold-out-icon.png');
+// Off the shelf and back on it: a box with an arrow going into it or out of it.
+function boxWithArrow(path, isUp) {
+  const canvas = icon();
+  canvas.rect(14, 54, 92, 56, dark, 10);
+  canvas.rect(22, 62, 76, 40, white, 6);
+  canvas.line(60, isUp ? 24 : 10, 60, isUp ? 80 : 56, 12, theme);
+  const [tipY, baseY] = isUp ? [6, 32] : [76, 50];
+  canvas.polygon(
+    [
+      [36, baseY],
+      [84, baseY],
+      [60, tipY],
+    ],
+    theme,
+  );
+  canvas.save(path);
+}
+boxWithArrow('assets/images/sold-out-icon.png', false);
+boxWithArrow('assets/images/putaway-icon.png', true);
 
 // Clear-out: a coin with a returning arrow.
 const refund = icon();
@@ -53,21 +58,6 @@ refund.polygon(
   dark,
 );
 refund.save('assets/images/refund-icon.png');
-
-// Back on the shelf: a box with an upward arrow.
-const putaway = icon();
-putaway.rect(14, 54, 92, 56, dark, 10);
-putaway.rect(22, 62, 76, 40, white, 6);
-putaway.line(60, 24, 60, 80, 12, theme);
-putaway.polygon(
-  [
-    [36, 32],
-    [84, 32],
-    [60, 6],
-  ],
-  theme,
-);
-putaway.save('assets/images/putaway-icon.png');
 
 // A QR code's square marks, for the icon and for the sample picture.
 function finder(canvas, x, y, cell, color, light) {

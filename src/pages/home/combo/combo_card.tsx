@@ -39,8 +39,16 @@ export function ListStateTag({ status, isDetailsPage }: { status: number | null;
   );
 }
 
-function KindTag({ item }: { item: OfferListItem }) {
-  const isHighValue = item.package_type === 4;
+/** The ribbon over a picture's upper left corner with the offer's kind. */
+export function OfferKindTag({
+  isHighValue,
+  text,
+  color,
+}: {
+  isHighValue: boolean;
+  text: string;
+  color: string;
+}) {
   return (
     <ImageBackground
       source={
@@ -51,10 +59,21 @@ function KindTag({ item }: { item: OfferListItem }) {
       style={styles.kindTag}
       contentFit="fill"
     >
-      <Text style={[styles.kindTagText, { color: isHighValue ? hexToColor('#867458') : '#ffffff' }]}>
-        {kindTagText(item)}
+      <Text style={[styles.kindTagText, { color: hexToColor(color) }]} testID="kind-label">
+        {text}
       </Text>
     </ImageBackground>
+  );
+}
+
+function KindTag({ item }: { item: OfferListItem }) {
+  const isHighValue = item.package_type === 4;
+  return (
+    <OfferKindTag
+      isHighValue={isHighValue}
+      text={kindTagText(item)}
+      color={isHighValue ? '#867458' : '#ffffff'}
+    />
   );
 }
 

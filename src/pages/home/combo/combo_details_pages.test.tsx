@@ -71,6 +71,16 @@ jest
     String(args[0]).includes('Non-serializable values') ? undefined : warn(...args),
   );
 
+/** The cards of the fixture's offer, but the commission card of an offer on the shelf. */
+const LIMITED_PACKAGE_CARDS = [
+  '套餐基础资料',
+  '套餐设置',
+  '套餐类型',
+  '限量设置',
+  '套餐详情设置',
+  '使用规则设置',
+];
+
 let stored: Record<string, unknown>;
 const reload = jest.fn();
 
@@ -123,15 +133,7 @@ describe('the offer shown', () => {
     expect(screen.getByText('季售：21')).toBeTruthy();
     expect(screen.getByTestId('kind-label').props.children).toBe('限量');
     expect(within(screen.getByTestId('status-tag')).getByText('上架中')).toBeTruthy();
-    expect(sectionTitles()).toEqual([
-      '套餐基础资料',
-      '套餐设置',
-      '套餐类型',
-      '限量设置',
-      '套餐详情设置',
-      '使用规则设置',
-      '佣金比例',
-    ]);
+    expect(sectionTitles()).toEqual([...LIMITED_PACKAGE_CARDS, '佣金比例']);
     for (const text of ['是否通限', '平台补贴限购', '招牌烤鱼', '免预约，高峰期可能等位；']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -193,14 +195,7 @@ describe('the offer shown', () => {
     await press('确定');
     await waitReload();
     expect(screen.queryByText('展开')).toBeNull();
-    expect(sectionTitles()).toEqual([
-      '套餐基础资料',
-      '套餐设置',
-      '套餐类型',
-      '限量设置',
-      '套餐详情设置',
-      '使用规则设置',
-    ]);
+    expect(sectionTitles()).toEqual(LIMITED_PACKAGE_CARDS);
   });
 });
 

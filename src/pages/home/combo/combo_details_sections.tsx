@@ -1,9 +1,9 @@
-import { Image, ImageBackground } from 'expo-image';
+import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor } from '../../../utils/utils';
-import { ListStateTag } from './combo_card';
+import { ListStateTag, OfferKindTag } from './combo_card';
 import { basicRows, commissionLines, limitRows, shelfPeriod, typeWordOf } from './combo_details_model';
 import type { DetailsState, Dish, DishCategory, Row, SectionType } from './combo_details_model';
 import type { OfferType } from './combo_pages';
@@ -44,19 +44,7 @@ export function ComboWidget({ details }: { details: DetailsState }) {
           <View style={styles.picture}>
             <Image source={{ uri: details.iconUrl }} style={styles.picture} contentFit="cover" />
             {hasKindTag ? (
-              <ImageBackground
-                source={
-                  isHighValue
-                    ? require('../../../../assets/images/tag1.png')
-                    : require('../../../../assets/images/tag0.png')
-                }
-                style={styles.kindTag}
-                contentFit="fill"
-              >
-                <Text style={styles.kindTagText} testID="kind-label">
-                  {details.kindLabel}
-                </Text>
-              </ImageBackground>
+              <OfferKindTag isHighValue={isHighValue} text={details.kindLabel} color="#ffffff" />
             ) : null}
           </View>
         ) : null}
@@ -239,17 +227,6 @@ const styles = StyleSheet.create({
   grey: { color: grey, fontSize: sp(24) },
   headBody: { flexDirection: 'row', padding: rpx(24) },
   picture: { width: rpx(177), height: rpx(177), borderRadius: rpx(20), overflow: 'hidden' },
-  kindTag: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    minWidth: rpx(113),
-    height: rpx(36),
-    paddingHorizontal: rpx(8),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  kindTagText: { color: '#ffffff', fontSize: sp(20) },
   column: { flex: 1, marginLeft: rpx(20), justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: sp(28), color: '#000000', marginRight: rpx(10) },
