@@ -113,8 +113,8 @@ test.describe('offer list tabs', () => {
   }) => {
     await openTab(page, '团购套餐');
     await cards(page).first().click();
-    await expect(page.getByText('ComboDetailsPages')).toBeVisible();
-    await expect(page.getByText('id 3001 type 2')).toBeVisible();
+    await expect(page.getByTestId('offer-header').getByText('双人精品套餐1号')).toBeVisible();
+    expect((await sandbox.requests('package_details')).at(-1)?.body).toMatchObject({ product_id: 3001 });
     const before = (await sandbox.requests('product_package_list')).length;
     await page.getByRole('button', { name: '返回' }).click();
     await expect(cards(page)).toHaveCount(10);

@@ -30,6 +30,8 @@ export async function renderStack(
       'LoginPages',
       'PrivacyPolicy',
       'MsgCenter',
+      'ComboDetailsPages',
+      'AddComboPages',
       ...(Object.keys(pages) as RouteName[]),
     ]),
   ];
