@@ -95,10 +95,6 @@ export const accountArea: Area = {
     check_num() {
       return ok({ ...badges });
     },
-    shop_info({ merchantId }) {
-      const shop = shops.find((s) => s.merchantId === merchantId);
-      return shop ? ok({ ...shop.loginInfo }) : fail('店铺不存在');
-    },
     change_psd({ params, merchantId }) {
       const shop = shops.find((s) => s.merchantId === merchantId);
       if (!shop) return fail('账号不存在');
