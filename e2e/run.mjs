@@ -7,6 +7,9 @@ const env = {
   ...process.env,
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${ports.sandbox}`,
+  // Honoured only against a loopback backend: a short time-out for the sweep, diagnostics for the console check.
+  EXPO_PUBLIC_DEV_REQUEST_TIMEOUT_MS: '4000',
+  EXPO_PUBLIC_DEV_DIAGNOSTICS: '1',
 };
 
 const run = (cmd, args) => spawnSync(cmd, args, { env, stdio: 'inherit' }).status ?? 1;

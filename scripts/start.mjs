@@ -9,6 +9,7 @@ const env = {
   ...process.env,
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL ?? `http://127.0.0.1:${sandboxPort}`,
+  EXPO_PUBLIC_DEV_DIAGNOSTICS: process.env.EXPO_PUBLIC_DEV_DIAGNOSTICS ?? '1',
 };
 
 const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts'], {

@@ -19,6 +19,41 @@ export const isReleaseBuild = !__DEV__;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
+/** Whether the address names a backend on this device. */
+export function isLoopbackUrl(url: string): boolean {
+  const match = /^https?:\/\/([^/:?#]+|\[[^\]]+\])(?::\d+)?(?:[/?#]|$)/i.exec(url);
+  return match !== null && LOOPBACK.test(match[1]);
+}
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export type DevelopmentAids = { requestTimeoutMs: number; printsDiagnostics: boolean };
+
+type AidVariables = { backendUrl: string; requestTimeoutMs?: string; diagnostics?: string };
+
+/**
+ * The request time-out and whether diagnostic lines are printed. Debug builds print; a release build
+ * prints nothing and waits the full time-out, unless it was built for a backend on this device with the
+ * development variables set (the end-to-end runs).
+ */
+export function developmentAids(variables: AidVariables, isDebugBuild: boolean): DevelopmentAids {
+  const isLocal = isLoopbackUrl(variables.backendUrl);
+  const timeout = Number(variables.requestTimeoutMs);
+  return {
+    requestTimeoutMs: isLocal && Number.isInteger(timeout) && timeout > 0 ? timeout : REQUEST_TIMEOUT_MS,
+    printsDiagnostics: isDebugBuild || (isLocal && variables.diagnostics === '1'),
+  };
+}
+
+export const aids = developmentAids(
+  {
+    backendUrl: settings.backendUrl,
+    requestTimeoutMs: process.env.EXPO_PUBLIC_DEV_REQUEST_TIMEOUT_MS,
+    diagnostics: process.env.EXPO_PUBLIC_DEV_DIAGNOSTICS,
+  },
+  __DEV__,
+);
+
 // The password and the login token must not travel in the clear: a release build only talks https,
 // except to a backend on this device (development and end-to-end runs).
 export function checkBackendUrl(url: string, release: boolean = isReleaseBuild): string {

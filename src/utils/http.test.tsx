@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { checkBackendUrl, settings } from '../config';
+import { checkBackendUrl, developmentAids, settings } from '../config';
 import { navigationRef, onNavigationStateChange } from '../navigation';
 import type { RootStackParamList } from '../navigation';
 import { fakeCredentials } from '../platform/credentials/fake';
@@ -269,5 +269,23 @@ describe('transport safety', () => {
     expect(checkBackendUrl('http://localhost:8787', true)).toBe('http://localhost:8787');
     expect(checkBackendUrl('http://api.example.com', false)).toBe('http://api.example.com');
     expect(() => checkBackendUrl('', false)).toThrow();
+  });
+});
+
+describe('development aids', () => {
+  const LOCAL = 'http://127.0.0.1:18787';
+  it.each([
+    ['release, https backend, variables set', 'https://api.example.com', '1500', '1', false, 20_000, false],
+    ['release, plain-http remote backend', 'http://api.example.com', '1500', '1', false, 20_000, false],
+    ['release, loopback backend, no variables', LOCAL, undefined, undefined, false, 20_000, false],
+    ['release, loopback backend, variables set', LOCAL, '1500', '1', false, 1500, true],
+    ['release, loopback backend, bad time-out', LOCAL, '-5', '0', false, 20_000, false],
+    ['release, localhost backend', 'http://localhost:8787/api', '800', '1', false, 800, true],
+    ['debug, https backend', 'https://api.example.com', '1500', undefined, true, 20_000, true],
+  ])('%s', (_, backendUrl, requestTimeoutMs, diagnostics, isDebug, timeout, prints) => {
+    expect(developmentAids({ backendUrl, requestTimeoutMs, diagnostics }, isDebug)).toEqual({
+      requestTimeoutMs: timeout,
+      printsDiagnostics: prints,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { checkBackendUrl, settings } from '../config';
+import { aids, checkBackendUrl, settings } from '../config';
 import { openLoginAfterExpiry } from '../navigation';
 import type { Navigation } from '../navigation';
 import { preferences } from '../platform/preferences';
@@ -7,8 +7,6 @@ import { clearLoginPreferences, readLoginToken } from './session';
 import { log } from './utils';
 
 export { endpoints, type EndpointKey } from './endpoints';
-
-export const REQUEST_TIMEOUT_MS = 20_000;
 
 export type Params = Record<string, unknown>;
 
@@ -92,7 +90,8 @@ export async function buildBody(parameters: Params): Promise<Params> {
 
 async function post(url: string, json: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timeoutMs = aids.requestTimeoutMs;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, {
       method: 'POST',
@@ -103,7 +102,7 @@ async function post(url: string, json: string): Promise<{ bytes: Uint8Array; con
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { bytes, contentType: response.headers.get('content-type') };
   } catch (error) {
-    if (controller.signal.aborted) throw new Error(`no reply within ${REQUEST_TIMEOUT_MS / 1000} s`);
+    if (controller.signal.aborted) throw new Error(`no reply within ${timeoutMs / 1000} s`);
     throw error;
   } finally {
     clearTimeout(timer);

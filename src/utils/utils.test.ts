@@ -1,5 +1,6 @@
+import { aids } from '../config';
 import { createMaterialColor } from '../theme';
-import { custom_route_navigation, hexToColor, inputEcho, isEmptyItem, maskSecrets } from './utils';
+import { custom_route_navigation, hexToColor, inputEcho, isEmptyItem, log, maskSecrets } from './utils';
 
 describe('hexToColor', () => {
   it.each([
@@ -51,6 +52,18 @@ describe('masking', () => {
     inputEcho('hunter2', true);
     inputEcho('demo');
     expect(jest.mocked(console.log).mock.calls).toEqual([['输入框->>******'], ['输入框->>demo']]);
+  });
+
+  it('a build that prints no diagnostics prints no line at all', () => {
+    jest.mocked(console.log).mockClear();
+    aids.printsDiagnostics = false;
+    try {
+      log('访问接口->> ', 'http://127.0.0.1/app/Shop/login');
+      log('main');
+    } finally {
+      aids.printsDiagnostics = true;
+    }
+    expect(console.log).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Keyboard, Platform } from 'react-native';
 import Toast from 'react-native-root-toast';
 
-import { checkBackendUrl, settings } from '../config';
+import { aids, checkBackendUrl, settings } from '../config';
 import type { RootStackParamList, RouteName } from '../navigation';
 import { files } from '../platform/files';
 import { preferences } from '../platform/preferences';
@@ -39,8 +39,12 @@ export function maskSecrets(value: unknown): string {
   }
 }
 
-/** The one diagnostic printer: a label followed by the value, with secrets masked. */
+/**
+ * The one diagnostic printer: a label followed by the value, with secrets masked. Release builds print
+ * nothing: the lines carry members' names, amounts and phone numbers into the phone's system log.
+ */
 export function log(label: string, value?: unknown): void {
+  if (!aids.printsDiagnostics) return;
   console.log(value === undefined ? label : label + maskSecrets(value));
 }
 
