@@ -34,6 +34,8 @@ export const sandbox = {
   settings: (values: Record<string, unknown>) => call('POST', '/__sandbox/settings', values),
   /** Ends every login token the backend issued. */
   expire: () => call('POST', '/__sandbox/expire'),
+  /** Every login token issued since the last reset. */
+  tokens: async () => (await call('POST', '/__sandbox/tokens', {})) as string[],
 };
 
 export const DEMO = { username: 'demo', password: 'orlenby123', merchantId: 1001 };
@@ -47,11 +49,37 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
-export const test = base.extend<{ resetSandbox: void }>({
+const SECRET_FIELDS = ['password', 'old_password', 'new_password'];
+
+/** The demo password, every password the app sent and every token the backend issued in this test. */
+async function secretsOfThisTest(): Promise<string[]> {
+  const sent = (await sandbox.requests()).flatMap(({ body }) =>
+    body !== null && typeof body === 'object'
+      ? SECRET_FIELDS.map((field) => (body as Record<string, unknown>)[field])
+      : [],
+  );
+  const secrets = [DEMO.password, ...sent, ...(await sandbox.tokens())];
+  return [...new Set(secrets.filter((s): s is string => typeof s === 'string' && s.length >= 4))];
+}
+
+export const test = base.extend<{ resetSandbox: void; consoleHoldsNoSecret: void }>({
   resetSandbox: [
     async ({}, use) => {
       await sandbox.reset();
       await use();
+    },
+    { auto: true },
+  ],
+  // Every page's console of every test: no diagnostic line may hold a password or a login token.
+  consoleHoldsNoSecret: [
+    async ({ context }, use) => {
+      const lines: string[] = [];
+      context.on('console', (message) => lines.push(message.text()));
+      await use();
+      const secrets = await secretsOfThisTest();
+      const leaks = lines.filter((line) => secrets.some((secret) => line.includes(secret)));
+      expect(leaks, 'console lines holding a password or a login token').toEqual([]);
+      expect(lines.length, 'the diagnostic lines were captured').toBeGreaterThan(0);
     },
     { auto: true },
   ],

@@ -17,6 +17,8 @@ type Shop = typeof DEMO & { loginInfo: Record<string, unknown> };
 const shops: Shop[] = [];
 /** token -> merchant id */
 const sessions = new Map<string, number>();
+/** Every token issued since the last reset, expired ones too. */
+const issued: string[] = [];
 
 export function merchantOfToken(token: unknown): number | undefined {
   return typeof token === 'string' ? sessions.get(token) : undefined;
@@ -67,7 +69,11 @@ export const accountArea: Area = {
       },
     });
     sessions.clear();
+    issued.length = 0;
     badges = { coupon_num: 2, set_meal_num: 3, detail_num: 1, fankui_num: 4 };
+  },
+  controls: {
+    tokens: () => [...issued],
   },
   handlers: {
     login({ params }) {
@@ -78,6 +84,7 @@ export const accountArea: Area = {
       if (!shop || shop.password !== password) return fail('账号或密码错误');
       const token = randomBytes(16).toString('hex');
       sessions.set(token, shop.merchantId);
+      issued.push(token);
       return ok({ ...shop.loginInfo, token }, '登录成功');
     },
     check_version() {
