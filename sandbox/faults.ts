@@ -75,8 +75,8 @@ export async function sendReply(res: ServerResponse, reply: Reply, fault: Fault 
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
       return void res.end('服务器开小差了');
     case 'html':
-      res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' });
-      return void res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
+      return void res.end('<html><body><h1>500 Internal Server Error</h1></body></html>');
     case 'wrong_types':
       return json(res, 200, { ...reply, data: wrongTypes(reply.data) });
     case 'data_null':

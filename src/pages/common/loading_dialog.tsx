@@ -7,7 +7,7 @@ import type { DialogHandle } from './dialog_host';
 /** The busy box: a spinner over a short text. */
 export function LoadingDialog({ text }: { text: string }) {
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
+    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text} testID="busy-dialog">
       <ActivityIndicator color={colors.theme} size="small" />
       <Text style={styles.text} numberOfLines={1}>
         {text}

@@ -1,0 +1,304 @@
+import type { Page, Request } from '@playwright/test';
+
+import { VOUCHERS } from '../sandbox/areas/redeem';
+import type { EndpointKey } from '../src/utils/endpoints';
+import { fillLogin, visible } from './account_steps';
+import { DEMO, expect, sandbox, signIn, test } from './fixtures';
+
+// Every page of the app, reached from the shell, with each endpoint it calls answering badly.
+
+type Fault = { name: string; kind: string; delayMs?: number };
+
+// Faults after which a submission has surely failed (the others keep code 200 and may succeed).
+const FAILING = ['not_json', 'html', 'slow', 'code_501'];
+
+const FAULTS: Fault[] = [
+  { name: 'not JSON', kind: 'not_json' },
+  { name: 'HTML 500', kind: 'html' },
+  { name: 'data null', kind: 'data_null' },
+  { name: 'wrong types', kind: 'wrong_types' },
+  { name: 'empty lists', kind: 'empty_list' },
+  // Longer than the end-to-end build's request time-out (e2e/run.mjs).
+  { name: 'no reply in time', kind: 'slow', delayMs: 6000 },
+  { name: '205', kind: 'code_205' },
+  { name: '501', kind: 'code_501' },
+];
+
+type Tab = '首页' | '基础资料' | '团购套餐' | '现金券' | '我的';
+
+type Sweep = {
+  name: string;
+  keys: EndpointKey[];
+  /** The tab the shell shows before the page is opened. */
+  start?: Tab;
+  /** Backend state the page needs to be reachable. */
+  prepare?: () => Promise<unknown>;
+  /** The taps from the start tab that reach the page (and submit, where the page's calls are a submission). */
+  open: (page: Page) => Promise<void>;
+  /** What a failed submission must leave as the merchant left it. */
+  keeps?: (page: Page) => Promise<void>;
+  /** A tap that proves the page still answers; it ends on the shell. */
+  leave: (page: Page) => Promise<void>;
+};
+
+const tab = (page: Page, name: Tab) => page.getByRole('tab', { name }).filter(visible);
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter(visible);
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(visible).click();
+const loginFields = (page: Page) => page.getByPlaceholder('请输入账号');
+
+const MARKERS: Record<Tab, (page: Page) => ReturnType<Page['getByTestId']>> = {
+  首页: (page) => page.getByTestId('home-title').filter(visible),
+  基础资料: (page) => page.getByTestId('tab-title').filter(visible),
+  团购套餐: (page) => text(page, '新建套餐'),
+  现金券: (page) => text(page, '新建现金券'),
+  我的: (page) => page.getByTestId('my-username').filter(visible),
+};
+
+async function toTab(page: Page, name: Tab): Promise<void> {
+  await tab(page, name).click();
+  await expect(MARKERS[name](page)).toBeVisible();
+}
+
+/** Closes whatever dialog a half-successful reply left open, so that the page beneath can be tapped. */
+async function dismissDialogs(page: Page): Promise<void> {
+  for (const label of ['模拟取消支付', '取消', '知道了']) {
+    const button = text(page, label);
+    if (await button.count()) await button.first().click();
+  }
+}
+
+async function openFromAccount(page: Page, row: string): Promise<void> {
+  await text(page, row).click();
+}
+
+async function typeVoucher(page: Page): Promise<void> {
+  await openFromAccount(page, '核销');
+  await page.getByTestId('voucher-code').filter(visible).fill(VOUCHERS.oneCopy);
+  await text(page, '确认').click();
+}
+
+async function fillPurchase(page: Page): Promise<void> {
+  await openFromAccount(page, '积分对账');
+  await text(page, '购买积分').click();
+  await expect(page.getByTestId('buy-price').filter(visible)).toHaveText('1积分等于0.10元');
+  await page.getByLabel('积分数量').filter(visible).fill('100');
+  await text(page, '立即支付').click();
+}
+
+const leaveTo = (name: Tab) => (page: Page) => toTab(page, name);
+// A submission that went through may have closed its page already.
+const backTo =
+  (name: Tab, times = 1) =>
+  async (page: Page) => {
+    await dismissDialogs(page);
+    for (let i = 0; i < times && !(await MARKERS[name](page).isVisible()); i += 1) await back(page);
+    await expect(MARKERS[name](page)).toBeVisible();
+  };
+
+const PAGES: Sweep[] = [
+  {
+    name: '首页',
+    keys: ['show_name', 'consume_list', 'new_consume_list', 'check_num'],
+    open: (page) => tab(page, '首页').click(),
+    leave: leaveTo('我的'),
+  },
+  {
+    name: '基础资料',
+    keys: ['shop_info', 'get_explain'],
+    open: (page) => tab(page, '基础资料').click(),
+    leave: leaveTo('我的'),
+  },
+  {
+    name: '团购套餐',
+    keys: ['product_package_list', 'screen_type', 'get_explain'],
+    open: (page) => tab(page, '团购套餐').click(),
+    leave: leaveTo('我的'),
+  },
+  {
+    name: '现金券',
+    keys: ['product_package_list', 'screen_type', 'get_explain'],
+    open: (page) => tab(page, '现金券').click(),
+    leave: leaveTo('我的'),
+  },
+  {
+    name: '我的',
+    keys: ['shop_info', 'check_num'],
+    start: '首页',
+    open: (page) => tab(page, '我的').click(),
+    leave: leaveTo('首页'),
+  },
+  {
+    name: '详情',
+    keys: ['package_details'],
+    async open(page) {
+      await tab(page, '团购套餐').click();
+      await page.getByTestId('offer-card').filter(visible).first().click();
+    },
+    leave: backTo('团购套餐'),
+  },
+  {
+    name: '历史审核记录',
+    keys: ['shop_check_list'],
+    prepare: () => sandbox.settings({ profileCheckStatus: 2 }),
+    async open(page) {
+      await tab(page, '基础资料').click();
+      await page.getByTestId('review-result').filter(visible).getByText('查看历史审核记录').click();
+    },
+    leave: backTo('基础资料'),
+  },
+  {
+    name: '修改密码',
+    keys: ['change_psd'],
+    async open(page) {
+      await text(page, '修改密码').click();
+      await page.getByLabel('原密码').filter(visible).fill(DEMO.password);
+      // The same password again: a change that goes through leaves the demo login as it was.
+      await page.getByLabel('新密码').filter(visible).fill(DEMO.password);
+      await page.getByLabel('再次输入').filter(visible).fill(DEMO.password);
+      await text(page, '确定').click();
+    },
+    async keeps(page) {
+      await expect(page.getByLabel('新密码').filter(visible)).toHaveValue(DEMO.password);
+    },
+    leave: backTo('我的'),
+  },
+  {
+    name: '积分对账',
+    keys: ['reconciliation', 'get_explain', 'check_version'],
+    open: (page) => openFromAccount(page, '积分对账'),
+    leave: backTo('我的'),
+  },
+  {
+    name: '购买积分',
+    keys: ['get_score_price'],
+    async open(page) {
+      await openFromAccount(page, '积分对账');
+      await text(page, '购买积分').click();
+    },
+    leave: backTo('我的', 2),
+  },
+  {
+    name: '购买积分（提交）',
+    keys: ['merchant_buy_score', 'sq_pay'],
+    open: fillPurchase,
+    async keeps(page) {
+      await expect(page.getByLabel('积分数量').filter(visible)).toHaveValue('100');
+    },
+    leave: backTo('我的', 2),
+  },
+  {
+    name: '微信支付对账',
+    keys: ['reconciliation', 'get_explain'],
+    open: (page) => openFromAccount(page, '微信支付对账'),
+    leave: backTo('我的'),
+  },
+  {
+    name: '输入券码核销',
+    keys: ['check_cancel_order', 'cancel_order'],
+    open: typeVoucher,
+    leave: backTo('我的'),
+  },
+  {
+    name: '用户协议',
+    keys: ['account_info'],
+    open: (page) => openFromAccount(page, '用户协议'),
+    leave: backTo('我的'),
+  },
+  {
+    name: '消息中心',
+    keys: ['my_message'],
+    start: '首页',
+    open: (page) => page.getByRole('button', { name: '消息中心' }).filter(visible).click(),
+    leave: backTo('首页'),
+  },
+  {
+    name: '登录',
+    keys: ['login'],
+    async open(page) {
+      await text(page, '退出登录').click();
+      await fillLogin(page, DEMO.password);
+    },
+    async keeps(page) {
+      await expect(page.getByPlaceholder('请输入密码').filter(visible)).toHaveValue(DEMO.password);
+    },
+    async leave(page) {
+      if (!(await MARKERS['首页'](page).isVisible())) await text(page, '登录').click();
+      await expect(MARKERS['首页'](page)).toBeVisible();
+    },
+  },
+];
+
+/** The app's calls that have been sent and not yet answered or failed. */
+function trackCalls(page: Page): { pending: () => number } {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.url().startsWith(sandbox.url) && request.method() === 'POST') open.add(request);
+  });
+  page.on('requestfinished', (request) => void open.delete(request));
+  page.on('requestfailed', (request) => void open.delete(request));
+  return { pending: () => open.size };
+}
+
+/** Page errors, and the lines the page boundary logs when a page failed to draw. */
+function trackFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.text().startsWith('页面出错')) failures.push(message.text());
+  });
+  return failures;
+}
+
+for (const entry of PAGES) {
+  test(`sweep: ${entry.name} under every fault`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const start = entry.start ?? '我的';
+    await entry.prepare?.();
+    await signIn(page);
+    const calls = trackCalls(page);
+    const failures = trackFailures(page);
+    const tried: string[] = [];
+
+    for (const fault of FAULTS) {
+      const where = `${entry.name} / ${entry.keys.join(',')} / ${fault.name}`;
+      await toTab(page, start);
+      await expect.poll(calls.pending, { message: `${where}: calls before the fault` }).toBe(0);
+      const loginPages = await loginFields(page).count();
+      await sandbox.clearRequests();
+      for (const key of entry.keys) {
+        await sandbox.fault(key, fault.kind, fault.delayMs ? { delayMs: fault.delayMs } : {});
+      }
+
+      await entry.open(page);
+      await expect
+        .poll(async () => (await sandbox.requests()).some((r) => entry.keys.includes(r.key as EndpointKey)), {
+          message: `${where}: the page called none of its endpoints`,
+        })
+        .toBe(true);
+      await expect
+        .poll(calls.pending, { message: `${where}: calls left unanswered`, timeout: 30_000 })
+        .toBe(0);
+
+      if (fault.kind === 'code_205') {
+        await expect(loginFields(page).filter(visible), `${where}: one login page on top`).toHaveCount(1);
+        expect(await loginFields(page).count(), `${where}: login pages opened`).toBeLessThanOrEqual(
+          loginPages + 1,
+        );
+        await sandbox.clearFaults();
+        await fillLogin(page, DEMO.password);
+        await expect(MARKERS['首页'](page), `${where}: the login returns to the shell`).toBeVisible();
+        await expect(loginFields(page).filter(visible)).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('page-error'), `${where}: error screen`).toHaveCount(0);
+        await expect(page.getByTestId('busy-dialog'), `${where}: busy dialog left up`).toHaveCount(0);
+        if (FAILING.includes(fault.kind)) await entry.keeps?.(page);
+        await sandbox.clearFaults();
+        await entry.leave(page);
+      }
+      await expect(page.getByTestId('page-error'), `${where}: error screen`).toHaveCount(0);
+      expect(failures, where).toEqual([]);
+      tried.push(fault.name);
+    }
+    console.log(`sweep ${entry.name} [${entry.keys.join(', ')}]: ${tried.join(', ')}`);
+  });
+}
