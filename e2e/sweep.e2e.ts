@@ -85,6 +85,18 @@ async function fillPurchase(page: Page): Promise<void> {
   await text(page, '立即支付').click();
 }
 
+/** Logs in on the login page on top, ticking the agreement only where it is not ticked yet. */
+async function signInAgain(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
+  await page.getByPlaceholder('请输入密码').filter(visible).fill(DEMO.password);
+  const agreement = page.getByRole('checkbox').filter(visible);
+  if (!(await agreement.isChecked())) {
+    const box = await agreement.boundingBox();
+    await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
+  }
+  await text(page, '登录').click();
+}
+
 const leaveTo = (name: Tab) => (page: Page) => toTab(page, name);
 // A submission that went through may have closed its page already.
 const backTo =
@@ -285,7 +297,9 @@ for (const entry of PAGES) {
           loginPages + 1,
         );
         await sandbox.clearFaults();
-        await fillLogin(page, DEMO.password);
+        // A page that shows the backend's message in a dialog leaves it over the login page to be read.
+        await dismissDialogs(page);
+        await signInAgain(page);
         await expect(MARKERS['首页'](page), `${where}: the login returns to the shell`).toBeVisible();
         await expect(loginFields(page).filter(visible)).toHaveCount(0);
       } else {

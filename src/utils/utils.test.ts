@@ -41,7 +41,15 @@ describe('masking', () => {
       '{"old_password":"******","new_password":"******","list":[{"token":"******"}]}',
     ],
     ['{"code":200,"data":{"token":"abc\\"d","x":1}}', '{"code":200,"data":{"token":"******","x":1}}'],
-    ['{"password": 123456}', '{"password": "******"}'],
+    ['{"password": 123456}', '{"password":"******"}'],
+    // A reply whose token came back as a list or an object.
+    [
+      '{"code":200,"data":{"token":["4f2a9c"],"id":{"value":1}}}',
+      '{"code":200,"data":{"token":"******","id":{"value":1}}}',
+    ],
+    ['[{"password":{"value":"p1"}}]', '[{"password":"******"}]'],
+    // A text cut short is no JSON: its entries are still masked one by one.
+    ['{"token":"4f2a9c","name":"橙', '{"token":"******","name":"橙'],
     ['plain text', 'plain text'],
   ])('%j', (value, masked) => {
     expect(maskSecrets(value)).toBe(masked);

@@ -28,9 +28,24 @@ const SECRET_IN_TEXT = new RegExp(
   'g',
 );
 
+function parseJsonObject(text: string): unknown {
+  if (!/^\s*[[{]/.test(text)) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Masks the secret entries of a map, a reply or a JSON text, at any depth. */
 export function maskSecrets(value: unknown): string {
-  if (typeof value === 'string') return value.replace(SECRET_IN_TEXT, `$1"${MASK}"`);
+  if (typeof value === 'string') {
+    // A JSON text is masked whole, whatever type a secret entry has; any other text entry by entry.
+    const parsed = parseJsonObject(value);
+    return parsed === undefined
+      ? value.replace(SECRET_IN_TEXT, `$1"${MASK}"`)
+      : JSON.stringify(maskValue(parsed));
+  }
   if (value instanceof Error) return maskSecrets(value.message);
   try {
     return JSON.stringify(maskValue(value)) ?? String(value);
