@@ -39,6 +39,8 @@ type Sweep = {
   keeps?: (page: Page) => Promise<void>;
   /** A tap that proves the page still answers; it ends on the shell. */
   leave: (page: Page) => Promise<void>;
+  /** The login page itself: a 205 leaves the merchant on it, with the agreement ticked. */
+  isLoginPage?: boolean;
 };
 
 const tab = (page: Page, name: Tab) => page.getByRole('tab', { name }).filter(visible);
@@ -85,12 +87,12 @@ async function fillPurchase(page: Page): Promise<void> {
   await text(page, '立即支付').click();
 }
 
-/** Logs in on the login page on top, ticking the agreement only where it is not ticked yet. */
-async function signInAgain(page: Page): Promise<void> {
+/** Logs in on the login page on top; `tick` false where the merchant ticked the agreement already. */
+async function signInAgain(page: Page, tick: boolean): Promise<void> {
   await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
   await page.getByPlaceholder('请输入密码').filter(visible).fill(DEMO.password);
-  const agreement = page.getByRole('checkbox').filter(visible);
-  if (!(await agreement.isChecked())) {
+  if (tick) {
+    const agreement = page.getByRole('checkbox').filter(visible);
     const box = await agreement.boundingBox();
     await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
   }
@@ -226,6 +228,7 @@ const PAGES: Sweep[] = [
   {
     name: '登录',
     keys: ['login'],
+    isLoginPage: true,
     async open(page) {
       await text(page, '退出登录').click();
       await fillLogin(page, DEMO.password);
@@ -299,7 +302,7 @@ for (const entry of PAGES) {
         await sandbox.clearFaults();
         // A page that shows the backend's message in a dialog leaves it over the login page to be read.
         await dismissDialogs(page);
-        await signInAgain(page);
+        await signInAgain(page, !entry.isLoginPage);
         await expect(MARKERS['首页'](page), `${where}: the login returns to the shell`).toBeVisible();
         await expect(loginFields(page).filter(visible)).toHaveCount(0);
       } else {
