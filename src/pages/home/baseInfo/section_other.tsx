@@ -57,8 +57,8 @@ export function OtherSection({ store, navigation }: SectionProps) {
       </View>
       <View style={styles.wall} testID="other-wall">
         {imgUrls.map((url, index) => (
-          <View key={index} style={styles.tile} testID="wall-picture">
-            <Image source={{ uri: url }} style={styles.square} contentFit="cover" />
+          <View key={index} style={styles.tile}>
+            <Image source={{ uri: url }} style={styles.square} contentFit="cover" testID="wall-picture" />
             <Pressable
               style={styles.del}
               onPress={() => deletePicture(index)}
