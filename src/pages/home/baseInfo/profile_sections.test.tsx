@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { Navigation } from '../../../navigation';
 import { fakeImagePicker } from '../../../platform/imagePicker/fake';
 import { fakePreferences } from '../../../platform/preferences/fake';
+import { flush } from '../../../testing/render_stack';
 import { toasts, uploadImage } from '../../../utils/utils';
 import { DialogHost, closeAllDialogs, openDialogCount } from '../../common/dialog_host';
 import { createProfileStore } from './profile_store';
@@ -58,15 +59,9 @@ beforeEach(() => {
 
 afterEach(() => act(() => closeAllDialogs()));
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => fireEvent.press(element));
-  await settle();
+  await flush();
 }
 
 function show(
@@ -265,7 +260,7 @@ describe('boss', () => {
     const crop = navigation.dispatch.mock.calls.at(-1)![0];
     expect(crop.payload.name).toBe('ImageCropperPage');
     await act(async () => crop.payload.params.done('file:///boss.cropped.jpg'));
-    await settle();
+    await flush();
     expect(uploadMock.mock.calls[0][0]).toBe('file:///boss.cropped.jpg');
     expect(store.getState().pendingChanges).toEqual([
       { boss_name: '陈老板', check_val: '老板名称' },
@@ -309,7 +304,7 @@ describe('other information', () => {
     await press(screen.getByText('相册中选'));
     const crop = navigation.dispatch.mock.calls.at(-1)![0];
     await act(async () => crop.payload.params.done('file:///dish.cropped.jpg'));
-    await settle();
+    await flush();
     expect(screen.getAllByTestId('wall-picture')).toHaveLength(3);
     expect(store.getState().pendingChanges).toEqual([{ imgarr: '11,12,30', check_val: '其他信息图片' }]);
 
@@ -328,7 +323,7 @@ describe('other information', () => {
     await press(screen.getByLabelText('上传图片'));
     await press(screen.getByText('相册中选'));
     await act(async () => navigation.dispatch.mock.calls.at(-1)![0].payload.params.done('file:///c.jpg'));
-    await settle();
+    await flush();
     expect(screen.getAllByTestId('wall-picture')).toHaveLength(2);
     expect(store.getState().pendingChanges).toEqual([]);
     expect(openDialogCount()).toBe(0);

@@ -1,13 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { rpx, sp } from '../../../theme';
 import { log } from '../../../utils/utils';
 import { openFieldEditor } from './field_editor';
-import type { FieldEditorOptions } from './field_editor';
-import { EditButton, FormItem, PictureField, RowTitle } from './form_item';
-import { rowValue } from './profile_model';
+import { FieldRow } from './field_row';
+import { PictureField } from './form_item';
 import type { TextFieldKey } from './profile_model';
-import { useProfile } from './profile_store';
 import type { ProfileStore } from './profile_store';
 import type { SectionProps } from './section_props';
 
@@ -22,6 +19,7 @@ export function BossRecommendSection({ store, navigation }: SectionProps) {
   );
 }
 
+/** The name or the introduction: the field alone in its frame, recorded as typed. */
 function BossTextRow({
   store,
   fieldKey,
@@ -33,35 +31,19 @@ function BossTextRow({
   title: string;
   lines?: number;
 }) {
-  const value = useProfile(store, (state) => rowValue(state, fieldKey));
-  const options: FieldEditorOptions = {
-    fieldKey,
-    label: title,
-    title: `编辑${title}`,
-    hint: '请输入',
-    isFramed: true,
-    lines,
-    openLog: `编辑${title}`,
-    onConfirm: (_text, record) => {
-      record();
-      log('submit ->> ', store.getState().pendingChanges);
-    },
-  };
-  return (
-    <FormItem
-      title={<RowTitle text={title} />}
-      testID={`row-${fieldKey}`}
-      content={
-        <View style={styles.line}>
-          <Text style={styles.value}>{value}</Text>
-          <EditButton store={store} keys={fieldKey} onPress={() => openFieldEditor(store, options)} />
-        </View>
-      }
-    />
-  );
+  const openEditor = () =>
+    openFieldEditor(store, {
+      fieldKey,
+      label: title,
+      title: `编辑${title}`,
+      hint: '请输入',
+      isFramed: true,
+      lines,
+      openLog: `编辑${title}`,
+      onConfirm: (_text, record) => {
+        record();
+        log('submit ->> ', store.getState().pendingChanges);
+      },
+    });
+  return <FieldRow store={store} fieldKey={fieldKey} title={title} onEdit={openEditor} />;
 }
-
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1, color: '#000000', fontSize: sp(28), marginRight: rpx(10) },
-});

@@ -6,9 +6,8 @@ import { log, toasts } from '../../../utils/utils';
 import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
 import type { DialogHandle } from '../../common/dialog_host';
 import { DIGITS_FILTER, openFieldEditor } from './field_editor';
-import { EditButton, FormItem, RowTitle } from './form_item';
-import { equalsRecord, explainText, rowValue } from './profile_model';
-import { useProfile } from './profile_store';
+import { FieldRow } from './field_row';
+import { equalsRecord, explainText } from './profile_model';
 import type { ProfileStore } from './profile_store';
 import type { SectionProps } from './section_props';
 
@@ -24,51 +23,38 @@ function isRatioAccepted(text: string): boolean {
 
 /** The body of "积分设置": the points ratio and the upper limit. */
 export function IntegralSetSection({ store }: SectionProps) {
-  const ratio = useProfile(store, (state) => rowValue(state, RATIO_KEY));
-  const limit = useProfile(store, (state) => rowValue(state, LIMIT_KEY));
   return (
     <View>
-      <FormItem
-        title={<RowTitle text="积分比例" />}
-        testID="row-user_consumption_proportion"
-        content={
-          <View style={styles.line}>
-            <Text style={styles.value}>每消费1元，获得{ratio}积分</Text>
-            <TipsIcon label="积分比例说明" onPress={() => showRatioTips(store)} />
-            <View style={styles.fill} />
-            <EditButton store={store} keys={RATIO_KEY} onPress={() => openRatioEditor(store)} />
-          </View>
-        }
+      <FieldRow
+        store={store}
+        fieldKey={RATIO_KEY}
+        title="积分比例"
+        format={(ratio) => `每消费1元，获得${ratio}积分`}
+        after={<TipsIcon label="积分比例说明" onPress={() => showRatioTips(store)} />}
+        onEdit={() => openRatioEditor(store)}
       />
       <Text style={styles.note}>给予顾客积分越多，显示位置越靠前</Text>
-      <FormItem
-        title={<RowTitle text="上限积分" />}
-        testID="row-one_score_upper_limit"
-        content={
-          <View style={styles.line}>
-            <Text style={styles.value}>{limit}</Text>
-            <TipsIcon
-              label="上限积分说明"
-              onPress={() => showTipsDialog(explainText(store.getState().explain, 'up_integral'))}
-            />
-            <View style={styles.fill} />
-            <EditButton
-              store={store}
-              keys={LIMIT_KEY}
-              onPress={() =>
-                openFieldEditor(store, {
-                  fieldKey: LIMIT_KEY,
-                  label: '上限积分',
-                  title: '设置上限积分',
-                  prompt: '输入上限积分',
-                  hint: '请输入积分',
-                  keyboard: 'decimal',
-                  filter: DIGITS_FILTER,
-                  openLog: '编辑上限积分',
-                })
-              }
-            />
-          </View>
+      <FieldRow
+        store={store}
+        fieldKey={LIMIT_KEY}
+        title="上限积分"
+        after={
+          <TipsIcon
+            label="上限积分说明"
+            onPress={() => showTipsDialog(explainText(store.getState().explain, 'up_integral'))}
+          />
+        }
+        onEdit={() =>
+          openFieldEditor(store, {
+            fieldKey: LIMIT_KEY,
+            label: '上限积分',
+            title: '设置上限积分',
+            prompt: '输入上限积分',
+            hint: '请输入积分',
+            keyboard: 'decimal',
+            filter: DIGITS_FILTER,
+            openLog: '编辑上限积分',
+          })
         }
       />
     </View>
@@ -149,9 +135,6 @@ function showRatioTips(store: ProfileStore): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center' },
-  value: { flexShrink: 1, color: '#000000', fontSize: sp(28) },
-  fill: { flex: 1 },
   tips: { width: rpx(30), height: rpx(30), marginLeft: rpx(10) },
   note: {
     color: colors.theme,
