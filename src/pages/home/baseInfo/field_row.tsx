@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rpx, sp } from '../../../theme';
+import { colors, rpx, sp } from '../../../theme';
 import { EditButton, FormItem, RowTitle } from './form_item';
 import { rowValue } from './profile_model';
 import type { TextFieldKey } from './profile_model';
@@ -41,8 +41,24 @@ export function FieldRow({
   );
 }
 
+/** A note in the theme colour under a row. */
+export function SectionNote({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text style={styles.note} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   value: { flexShrink: 1, color: '#000000', fontSize: sp(28) },
   fill: { flex: 1, minWidth: rpx(10) },
+  note: {
+    color: colors.theme,
+    fontSize: sp(24),
+    marginHorizontal: rpx(30),
+    marginTop: -rpx(14),
+    marginBottom: rpx(30),
+  },
 });

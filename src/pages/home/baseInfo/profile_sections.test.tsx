@@ -220,7 +220,7 @@ describe('welfare amount', () => {
 
   it('without a note text the note reads "注：" alone', () => {
     show(WealSetSection);
-    expect(screen.getByTestId('welfare-note').props.children.join('')).toBe('注：');
+    expect(screen.getByTestId('welfare-note')).toHaveTextContent('注：');
   });
 });
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, rpx, sp } from '../../../theme';
+import { rpx, sp } from '../../../theme';
 import { log, toasts } from '../../../utils/utils';
 import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
 import type { DialogHandle } from '../../common/dialog_host';
 import { DIGITS_FILTER, openFieldEditor } from './field_editor';
-import { FieldRow } from './field_row';
+import { FieldRow, SectionNote } from './field_row';
 import { equalsRecord, explainText } from './profile_model';
 import type { ProfileStore } from './profile_store';
 import type { SectionProps } from './section_props';
@@ -33,7 +33,7 @@ export function IntegralSetSection({ store }: SectionProps) {
         after={<TipsIcon label="积分比例说明" onPress={() => showRatioTips(store)} />}
         onEdit={() => openRatioEditor(store)}
       />
-      <Text style={styles.note}>给予顾客积分越多，显示位置越靠前</Text>
+      <SectionNote text="给予顾客积分越多，显示位置越靠前" />
       <FieldRow
         store={store}
         fieldKey={LIMIT_KEY}
@@ -136,13 +136,6 @@ function showRatioTips(store: ProfileStore): DialogHandle {
 
 const styles = StyleSheet.create({
   tips: { width: rpx(30), height: rpx(30), marginLeft: rpx(10) },
-  note: {
-    color: colors.theme,
-    fontSize: sp(24),
-    marginHorizontal: rpx(30),
-    marginTop: -rpx(14),
-    marginBottom: rpx(30),
-  },
   question: { color: '#333333', fontSize: sp(28), textAlign: 'center' },
   tipsArea: { height: rpx(500) },
   tipsPart: { marginBottom: rpx(20) },

@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, rpx, sp } from '../../../theme';
 import { MONEY_FILTER, openFieldEditor } from './field_editor';
-import { FieldRow } from './field_row';
+import { FieldRow, SectionNote } from './field_row';
 import { explainText } from './profile_model';
 import { useProfile } from './profile_store';
 import type { SectionProps } from './section_props';
@@ -29,19 +28,7 @@ export function WealSetSection({ store }: SectionProps) {
           })
         }
       />
-      <Text style={styles.note} testID="welfare-note">
-        注：{note}
-      </Text>
+      <SectionNote text={`注：${note}`} testID="welfare-note" />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  note: {
-    color: colors.theme,
-    fontSize: sp(24),
-    marginHorizontal: rpx(30),
-    marginTop: -rpx(14),
-    marginBottom: rpx(30),
-  },
-});
