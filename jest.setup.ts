@@ -49,3 +49,4 @@ jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake')
 require('./src/testing/back_key').fakeBackKey.install();
 // The recycling list measures its cells on screen, which jest has not got; the plain list renders the same rows.
 jest.mock('@shopify/flash-list', () => ({ FlashList: require('react-native').FlatList }));
+jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));
