@@ -3,7 +3,8 @@ import { explainArea } from './explain';
 import { homeArea } from './home';
 import { offersArea } from './offers';
 import { profileArea } from './profile';
+import { merchantCodeArea } from './merchant_code';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
-export const areas: Area[] = [accountArea, explainArea, homeArea, offersArea, profileArea];
+export const areas: Area[] = [accountArea, explainArea, homeArea, offersArea, profileArea, merchantCodeArea];

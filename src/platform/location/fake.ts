@@ -9,7 +9,7 @@ const messageHandlers = handlerTable<MessageHandler>();
 /**
  * The host app's native side in tests: `platform` and `permission` are what it reports, `answer` is what
  * "twoAct" gives back (an Error rejects it), `invoked` records the app's calls; `call` and `send` act as the
- * native side calling back or sending a message.
+ * native side calling back or sending a message. A promise as `answer` holds the answer back until it settles.
  */
 export const fakeLocation = {
   platform: 'ios' as NativeChannels['platform'],
