@@ -76,9 +76,11 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
+/** Text matching that keeps runs of blanks, which the rows use as separators. */
+const KEEP_BLANKS = { normalizer: (text: string) => text };
 const row = (key: string) => screen.getByTestId(`row-${key}`);
 const field = () => screen.getByTestId('field-editor-input');
-const submitted = () => backend.calls('shop_check').map((params) => params.content);
+const submitted = () => backend.calls('shop_check').map((params) => params.content as unknown[]);
 
 async function openEditor(key: string) {
   await press(screen.getByTestId(`edit-${key}`));
@@ -89,8 +91,8 @@ describe('basic information rows', () => {
     await open();
     expect(row('name')).toHaveTextContent('商家名称橙意小馆（滨江店）');
     expect(row('nickname')).toHaveTextContent('商家简称橙意小馆');
-    expect(row('region')).toHaveTextContent('所在区域浙江省  杭州市  滨江区', { normalizeWhitespace: false });
-    expect(row('category')).toHaveTextContent('所属分类美食  杭帮菜', { normalizeWhitespace: false });
+    expect(row('region')).toHaveTextContent('所在区域浙江省  杭州市  滨江区', KEEP_BLANKS);
+    expect(row('category')).toHaveTextContent('所属分类美食  杭帮菜', KEEP_BLANKS);
     expect(row('groups')).toHaveTextContent('商家所在分组滨江美食街');
     expect(screen.getByTestId('online-note')).toHaveTextContent('线上支付超过2000元就只确认积分不真正支付');
     const items = within(row('functions')).getAllByRole('checkbox');
@@ -142,9 +144,7 @@ describe('editors', () => {
     expect(field().props.keyboardType).toBe('default');
     fireEvent.changeText(field(), '9:00-21:00');
     await press(screen.getByText('取消'));
-    expect(row('start_time')).toHaveTextContent('营业时间10:00-14:00  17:00-22:00编辑', {
-      normalizeWhitespace: false,
-    });
+    expect(row('start_time')).toHaveTextContent('营业时间10:00-14:00  17:00-22:00编辑', KEEP_BLANKS);
     await openEditor('start_time');
     expect(field().props.value).toBe('10:00-14:00  17:00-22:00');
   });
@@ -167,8 +167,8 @@ describe('定位', () => {
     await press(screen.getByTestId('locate'));
     await act(() => fakeLocation.call(LOCATION_CHANNELS.ios, 'location', 'P,C,D,S,30.5,120.25'));
     await settle();
-    expect(row('region')).toHaveTextContent('所在区域P  C  D', { normalizeWhitespace: false });
-    expect(row('address')).toHaveTextContent('门店地址P C DS编辑中定位', { normalizeWhitespace: false });
+    expect(row('region')).toHaveTextContent('所在区域P  C  D', KEEP_BLANKS);
+    expect(row('address')).toHaveTextContent('门店地址P C DS编辑中定位', KEEP_BLANKS);
     await openEditor('address');
     expect(field().props.value).toBe('P C DS');
     await press(screen.getByText('取消'));
