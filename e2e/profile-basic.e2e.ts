@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
+import { DEMO, expect, sandbox, test } from './fixtures';
+import { openProfile } from './profile_page';
 
 const visible = { visible: true };
-
-/** Signs the demo shop in and opens the profile tab once its record has been drawn. */
-async function openProfile(page: Page) {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').filter(visible).fill(DEMO.password);
-  await page
-    .getByRole('checkbox')
-    .filter(visible)
-    .click({ position: { x: 5, y: 20 } });
-  await page.getByText('登录', { exact: true }).filter(visible).click();
-  await page.getByRole('tab', { name: '基础资料' }).filter(visible).click();
-  await expect(page.getByTestId('row-name').filter(visible)).toContainText('橙意小馆');
-}
 
 const row = (page: Page, key: string) => page.getByTestId(`row-${key}`).filter(visible);
 const editorField = (page: Page) => page.getByTestId('field-editor-input').filter(visible);
