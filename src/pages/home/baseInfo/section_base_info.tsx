@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, rpx, sp } from '../../../theme';
@@ -7,6 +7,7 @@ import type { FieldEditorOptions } from './field_editor';
 import { EditButton, FormItem, PictureField, RowTitle } from './form_item';
 import type { CheckItem } from './form_item';
 import { createLocationLink } from './location_link';
+import type { LocationLink } from './location_link';
 import { rowValue, textOf } from './profile_model';
 import type { ProfileState } from './profile_model';
 import { useProfile } from './profile_store';
@@ -149,8 +150,12 @@ function EditRow({
 
 function AddressRow({ store }: { store: ProfileStore }) {
   const address = useProfile(store, (state) => rowValue(state, 'address'));
-  const [link] = useState(() => createLocationLink(store));
-  useEffect(() => () => link.dispose(), [link]);
+  const link = useRef<LocationLink | null>(null);
+  useEffect(() => {
+    const created = createLocationLink(store);
+    link.current = created;
+    return () => created.dispose();
+  }, [store]);
   return (
     <FormItem
       title={<RowTitle text="门店地址" />}
@@ -161,7 +166,7 @@ function AddressRow({ store }: { store: ProfileStore }) {
           <EditButton store={store} keys="address" onPress={() => openFieldEditor(store, EDITORS.address)} />
           <Pressable
             style={styles.locate}
-            onPress={() => void link.locate()}
+            onPress={() => void link.current?.locate()}
             accessibilityRole="button"
             testID="locate"
           >
