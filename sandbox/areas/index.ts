@@ -2,6 +2,7 @@ import { accountArea } from './account';
 import { explainArea } from './explain';
 import { homeArea } from './home';
 import { offersArea } from './offers';
+import { pointsArea } from './points';
 import { profileArea } from './profile';
 import { redeemArea } from './redeem';
 import { merchantCodeArea } from './merchant_code';
@@ -15,5 +16,6 @@ export const areas: Area[] = [
   offersArea,
   profileArea,
   redeemArea,
+  pointsArea,
   merchantCodeArea,
 ];
