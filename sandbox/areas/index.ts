@@ -5,6 +5,7 @@ import { offersArea } from './offers';
 import { pointsArea } from './points';
 import { profileArea } from './profile';
 import { redeemArea } from './redeem';
+import { merchantCodeArea } from './merchant_code';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
@@ -16,4 +17,5 @@ export const areas: Area[] = [
   profileArea,
   redeemArea,
   pointsArea,
+  merchantCodeArea,
 ];
