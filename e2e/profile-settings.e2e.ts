@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, sandbox, test } from './fixtures';
-import { openProfile } from './profile_page';
+import { openProfile, submitForReview } from './profile_page';
 
 const visible = { visible: true };
 
@@ -61,10 +61,7 @@ test('points, welfare, boss name and the picture wall are submitted as one list 
   await page.getByTestId('card-other').filter(visible).getByLabel('删除图片').nth(2).click();
   await expect(tiles).toHaveCount(3);
 
-  await page.getByTestId('submit-check').filter(visible).click();
-  await expect.poll(async () => (await sandbox.requests('shop_check')).length).toBe(1);
-  const [sent] = await sandbox.requests('shop_check');
-  expect(sent.body).toMatchObject({
+  expect(await submitForReview(page)).toMatchObject({
     merchant_id: DEMO.merchantId,
     content: [
       { user_consumption_proportion: '8', check_val: '积分比例' },
