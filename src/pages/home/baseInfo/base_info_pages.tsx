@@ -22,6 +22,7 @@ import { BossRecommendSection } from './section_boss';
 import { BrokerageSection } from './section_brokerage';
 import { IntegralSetSection } from './section_integral';
 import { OtherSection } from './section_other';
+import { OfferPickerLoader } from './pull_new_link';
 import { PromotionSection } from './section_promotion';
 import type { SectionProps } from './section_props';
 import { QrcodeDownloadSection } from './section_qrcode';
@@ -137,6 +138,7 @@ export function BaseInfoPages({ navigation }: BaseInfoPagesProps) {
   return (
     <View style={styles.page}>
       <InfoAppBar store={store} navigation={navigation} title={pageTitle} />
+      <OfferPickerLoader store={store} navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" testID="profile-list">
         <ReviewResultBox store={store} navigation={navigation} />
         {sections.map((section, index) => (
