@@ -183,7 +183,7 @@ function LinkRow({ title, isMarked, onPress }: { title: string; isMarked: boolea
       style={[styles.row, isMarked && styles.rowMarked]}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: isMarked }}
+      aria-checked={isMarked}
       accessibilityLabel={title}
     >
       <Text style={[styles.rowText, isMarked && styles.rowTextMarked]} numberOfLines={1}>

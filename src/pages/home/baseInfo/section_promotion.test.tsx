@@ -86,10 +86,7 @@ const sent = () => backend.calls('shop_check').map((params) => params.content);
 const linkButton = () => screen.getByTestId('edit-pull_new_url_type,pull_new_url');
 const linkRow = () => screen.getByTestId('row-pull_new_url');
 const marked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((row) => row.props.accessibilityState?.checked)
-    .map((row) => row.props.accessibilityLabel);
+  screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel);
 
 async function openPicker() {
   await press(linkButton());
