@@ -30,64 +30,77 @@ export function PromotionSection({ store, navigation }: SectionProps) {
         title={<RowTitle text="图片上传" tips={tipsOf(store, 'pull_new_img')} />}
       />
       {index === '' ? null : <Text style={styles.index}>{index}</Text>}
-      <FormItem
-        title={<RowTitle text="抬头" tips={tipsOf(store, 'look_up')} />}
-        testID="row-pull_new_rise"
-        content={
-          <View style={styles.line}>
-            <Text style={styles.value}>{rise}</Text>
-            <EditButton
-              store={store}
-              keys="pull_new_rise"
-              onPress={() =>
-                openFieldEditor(store, {
-                  fieldKey: 'pull_new_rise',
-                  label: '抬头',
-                  title: '设置抬头名称',
-                  prompt: '输入名称',
-                  hint: '请输入',
-                  filter: HEADLINE_FILTER,
-                  openLog: '编辑抬头',
-                })
-              }
-            />
-          </View>
+      <EditRow
+        store={store}
+        title="抬头"
+        tips="look_up"
+        value={rise}
+        keys="pull_new_rise"
+        onEdit={() =>
+          openFieldEditor(store, {
+            fieldKey: 'pull_new_rise',
+            label: '抬头',
+            title: '设置抬头名称',
+            prompt: '输入名称',
+            hint: '请输入',
+            filter: HEADLINE_FILTER,
+            openLog: '编辑抬头',
+          })
         }
       />
-      <FormItem
-        title={<RowTitle text="文字内容" tips={tipsOf(store, 'pull_new_text')} />}
-        testID="row-pull_new_content"
-        content={
-          <View style={styles.line}>
-            <Text style={styles.value}>{content}</Text>
-            <EditButton
-              store={store}
-              keys="pull_new_content"
-              onPress={() =>
-                openFieldEditor(store, {
-                  fieldKey: 'pull_new_content',
-                  label: '促销文字内容',
-                  title: '设置拉新文字内容',
-                  hint: '请输入拉新文字内容...',
-                  lines: 5,
-                  openLog: '编辑文字内容',
-                })
-              }
-            />
-          </View>
+      <EditRow
+        store={store}
+        title="文字内容"
+        tips="pull_new_text"
+        value={content}
+        keys="pull_new_content"
+        onEdit={() =>
+          openFieldEditor(store, {
+            fieldKey: 'pull_new_content',
+            label: '促销文字内容',
+            title: '设置拉新文字内容',
+            hint: '请输入拉新文字内容...',
+            lines: 5,
+            openLog: '编辑文字内容',
+          })
         }
       />
-      <FormItem
-        title={<RowTitle text="链接" tips={tipsOf(store, 'new_link_remark')} />}
-        testID="row-pull_new_url"
-        content={
-          <View style={styles.line}>
-            <Text style={styles.value}>{linkTitle}</Text>
-            <EditButton store={store} keys={LINK_KEYS} onPress={() => openLinkDialog(store)} />
-          </View>
-        }
+      <EditRow
+        store={store}
+        title="链接"
+        tips="new_link_remark"
+        value={linkTitle}
+        keys={LINK_KEYS}
+        onEdit={() => openLinkDialog(store)}
       />
     </View>
+  );
+}
+
+type EditRowProps = {
+  store: ProfileStore;
+  title: string;
+  /** The explanation topic of the title's tips icon. */
+  tips: string;
+  value: string;
+  keys: string | readonly string[];
+  onEdit: () => void;
+};
+
+/** A row of one value and its edit button; the link row is named by its link value key. */
+function EditRow({ store, title, tips, value, keys, onEdit }: EditRowProps) {
+  const key = typeof keys === 'string' ? keys : keys[keys.length - 1];
+  return (
+    <FormItem
+      title={<RowTitle text={title} tips={tipsOf(store, tips)} />}
+      testID={`row-${key}`}
+      content={
+        <View style={styles.line}>
+          <Text style={styles.value}>{value}</Text>
+          <EditButton store={store} keys={keys} onPress={onEdit} />
+        </View>
+      }
+    />
   );
 }
 
