@@ -231,6 +231,22 @@ describe('the link dialog and the offer picker', () => {
     expect(sent()).toEqual([[{ pull_new_url_type: 1, check_val: '拉新跳转链接' }]]);
   });
 
+  it('"取消" in the picker, then "确定" in the link dialog, records the link type alone', async () => {
+    backend.answer('shop_info', {
+      code: 200,
+      msg: '',
+      data: { ...RECORD, pull_new_url_type: 1, pull_new_url: '' },
+    });
+    await open();
+    await openPicker();
+    await press(screen.getByLabelText('双人套餐2号'));
+    await press(topButton('取消'));
+    expect(marked()).toEqual(['套餐']);
+    await press(topButton('确定'));
+    await submit();
+    expect(sent()).toEqual([[{ pull_new_url_type: 2, check_val: '拉新跳转链接' }]]);
+  });
+
   it('on the stored link no offer is marked, and a tap on the linked offer picks it again', async () => {
     await open();
     await openPicker();

@@ -11,7 +11,7 @@ import { LINK_KEYS } from './pull_new_link_model';
 import type { SectionProps } from './section_props';
 
 /** At most 15 characters (code points, so that a character outside the basic plane counts once). */
-export const HEADLINE_FILTER = /^.{0,15}/su;
+const HEADLINE_FILTER = /^[\s\S]{0,15}/u;
 
 const tipsOf = (store: ProfileStore, key: string) => () => explainText(store.getState().explain, key);
 
