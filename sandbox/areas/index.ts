@@ -1,8 +1,10 @@
 import { accountArea } from './account';
 import { explainArea } from './explain';
+import { feedbackArea } from './feedback';
 import { homeArea } from './home';
+import { messagesArea } from './messages';
 import { offersArea } from './offers';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
-export const areas: Area[] = [accountArea, explainArea, homeArea, offersArea];
+export const areas: Area[] = [accountArea, explainArea, homeArea, offersArea, feedbackArea, messagesArea];
