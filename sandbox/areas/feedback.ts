@@ -54,10 +54,17 @@ const SEEDS: [number, string, number, string | null][] = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function timeOf(hoursAgo: number): string {
-  const at = new Date(Date.UTC(2026, 11, 24, 15, 20) - hoursAgo * 3_600_000);
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
+/** "YYYY-MM-DD hh:mm:ss" of the date's UTC fields. */
+function format(at: Date): string {
+  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
 }
+
+function timeOf(hoursAgo: number): string {
+  return format(new Date(Date.UTC(2026, 11, 24, 15, 20) - hoursAgo * 3_600_000));
+}
+
+/** The shop's clock (UTC+8). */
+const now = () => format(new Date(Date.now() + 8 * 3_600_000));
 
 /** Feedback of every shop, newest first. */
 const feedback: Feedback[] = [];
