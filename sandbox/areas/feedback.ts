@@ -138,7 +138,7 @@ export const feedbackArea: Area = {
         content,
         mobile,
         pictures,
-        create_time: timeOf(0),
+        create_time: now(),
         reply: null,
       });
       return ok(null, '提交成功');
