@@ -1,36 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { DEMO, expect, pullDown, sandbox, seedPreferences, test } from './fixtures';
-
-const visible = { visible: true };
-
-async function signIn(page: Page): Promise<void> {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  const agreement = page.getByRole('checkbox');
-  const box = await agreement.boundingBox();
-  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByTestId('home-title')).toBeVisible();
-}
-
-/** Scrolls the message list to its end, as a finger flicking up would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .getByTestId('message-list')
-    .filter(visible)
-    .evaluate((frame) => {
-      const scroller = [frame, ...frame.querySelectorAll('div')].find(
-        (node) => node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
-      );
-      if (!scroller) throw new Error('no scrolling list');
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-}
+import { scrollToEnd, signIn, visible } from './account_centre';
+import { DEMO, expect, pullDown, sandbox, test } from './fixtures';
 
 const pagesAsked = async () =>
   (await sandbox.requests('my_message')).map((r) => (r.body as { page: number }).page);
@@ -53,11 +22,11 @@ test.describe('message centre', () => {
 
     // 23 messages: two full pages, a short third one, then an empty fourth ends the list.
     for (const next of [2, 3, 4]) {
-      await scrollToEnd(page);
+      await scrollToEnd(page, 'message-list');
       await expect.poll(pagesAsked).toEqual([1, 2, 3, 4].slice(0, next));
     }
     await expect(page.getByText('没有更多了').filter(visible)).toBeVisible();
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'message-list');
     await expect(page.getByText('2026-12-07 08:00').filter(visible)).toBeVisible();
     // An ended list asks for nothing more.
     expect(await pagesAsked()).toEqual([1, 2, 3, 4]);

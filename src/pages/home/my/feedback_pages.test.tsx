@@ -106,7 +106,6 @@ describe('FeedbackPages start-up and title bar', () => {
   it.each([
     [0, null],
     [120, '120'],
-    ['3', '3'],
     ['many', null],
   ])('a feedback count of %p shows the badge %p', async (count, text) => {
     backend.answer('check_num', { code: 200, msg: '', data: { fankui_num: count } });
@@ -278,13 +277,18 @@ describe('FeedbackPages pictures', () => {
 });
 
 describe('FeedbackPages submission', () => {
-  it('after success the form is empty again, the picker opens on its first row and the badge is not reloaded', async () => {
+  /** A subject, a picture, a description and a phone, then "提交". */
+  async function sendFullForm() {
     uploads = [12];
     await open();
     await chooseSubject('商家问题');
     await addPictureFromAlbum();
     await fill();
     await submit();
+  }
+
+  it('after success the form is empty again, the picker opens on its first row and the badge is not reloaded', async () => {
+    await sendFullForm();
     expect(shownToasts()).toEqual(['提交成功']);
     expect(screen.getByTestId('subject-row')).toHaveTextContent('请选择留言事项');
     expect(describe5().props.value).toBe('');
@@ -299,12 +303,7 @@ describe('FeedbackPages submission', () => {
 
   it('a refused submission shows its message and keeps everything', async () => {
     backend.answer('add_feedback', { code: 400, msg: '提交过于频繁' });
-    uploads = [12];
-    await open();
-    await chooseSubject('商家问题');
-    await addPictureFromAlbum();
-    await fill();
-    await submit();
+    await sendFullForm();
     expect(shownToasts()).toEqual(['提交过于频繁']);
     expect(screen.getByTestId('subject-row')).toHaveTextContent('商家问题');
     expect(describe5().props.value).toBe('扫码核销很慢');

@@ -38,17 +38,6 @@ const arrowRight = require('../../../../assets/images/arrows-right.png');
 const deleteIcon = require('../../../../assets/images/del-icon.png');
 const addTile = require('../../../../assets/images/upload-img-default.png');
 
-/** A count the backend sent as a number or a numeric text; 0 for anything else. */
-function countOf(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isInteger(n) ? n : 0;
-}
-
 /** The feedback badge count of "check_num"; null when there is none to show (another code, no reply). */
 async function fetchFeedbackCount(navigation: Navigation): Promise<number | null> {
   const merchantId = await preferences.getInt('merchant_id');
@@ -61,7 +50,8 @@ async function fetchFeedbackCount(navigation: Navigation): Promise<number | null
     toasts(reply.msg);
     return null;
   }
-  return countOf(reply.data?.fankui_num);
+  const count = reply.data?.fankui_num;
+  return typeof count === 'number' && Number.isInteger(count) ? count : 0;
 }
 
 /** The feedback form: a subject, a description, up to three pictures and a phone number. */
