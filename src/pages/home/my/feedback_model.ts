@@ -10,13 +10,15 @@ export const MAX_PICTURES = 3;
 
 /**
  * The subject list of a "shop_problem" reply: the "no subject" entry, then the reply's entries. Null when
- * `data` is no list. An entry without an integer id is left out, so no row can stand for a made-up id.
+ * `data` is no list. An entry without an integer id (a number or a numeric text) is left out, so no row can
+ * stand for a made-up id.
  */
 export function subjectsOf(data: unknown): FeedbackSubject[] | null {
   if (!Array.isArray(data)) return null;
   const entries = data.flatMap((entry: unknown): FeedbackSubject[] => {
     if (entry === null || typeof entry !== 'object') return [];
-    const { id, title } = entry as { id?: unknown; title?: unknown };
+    const { id: raw, title } = entry as { id?: unknown; title?: unknown };
+    const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
     if (typeof id !== 'number' || !Number.isInteger(id) || id === 0) return [];
     return [{ id, title: title === undefined || title === null ? 'null' : String(title) }];
   });

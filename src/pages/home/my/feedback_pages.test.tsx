@@ -166,6 +166,27 @@ describe('FeedbackPages subject picker', () => {
     expect(backend.calls('add_feedback')).toHaveLength(0);
   });
 
+  it('leaves out subjects without a usable id and reads numeric texts as ids', async () => {
+    const data = [
+      { id: '5', title: '其他' },
+      { title: '无编号' },
+      null,
+      { id: 0, title: '零号' },
+      { id: 2.5 },
+    ];
+    backend.answer('shop_problem', { code: 200, msg: '', data });
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('subject-row')));
+    const picker = within(screen.getByTestId('option-picker'));
+    expect(picker.queryByText('无编号')).toBeNull();
+    expect(picker.queryByText('零号')).toBeNull();
+    await act(async () => fireEvent.press(picker.getByText('其他')));
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await fill();
+    await submit();
+    expect(backend.calls('add_feedback')[0]).toMatchObject({ typeid: 5 });
+  });
+
   it('before the subjects have loaded a confirmed row chooses nothing and makes up no id', async () => {
     backend.answer('shop_problem', () => new Promise(() => {}));
     await open();

@@ -139,12 +139,10 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
   };
 
   const deletePicture = (index: number) => {
+    const next = removePicture(pictures, index);
     log('点击删除图片');
-    setPictures((held) => {
-      const next = removePicture(held, index);
-      log('', next.ids);
-      return next;
-    });
+    log('', next.ids);
+    setPictures(next);
   };
 
   const addFeedback = async () => {
