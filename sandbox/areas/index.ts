@@ -4,7 +4,16 @@ import { feedbackArea } from './feedback';
 import { homeArea } from './home';
 import { messagesArea } from './messages';
 import { offersArea } from './offers';
+import { profileArea } from './profile';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
-export const areas: Area[] = [accountArea, explainArea, homeArea, offersArea, feedbackArea, messagesArea];
+export const areas: Area[] = [
+  accountArea,
+  explainArea,
+  homeArea,
+  offersArea,
+  profileArea,
+  feedbackArea,
+  messagesArea,
+];
