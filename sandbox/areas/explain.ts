@@ -35,6 +35,8 @@ export const explanations: Record<string, unknown> = {
   pull_new_text: '促销文字显示在抬头下方，请简洁说明优惠内容。',
   new_link_remark: '新顾客点击促销页后跳转的页面：商家详情或指定的套餐。',
   pull_new_img: '促销图片建议尺寸750*1000，大小不超过2M。',
+  no_merchant_verification:
+    '同一集团下的商家可互相核销对方的套餐券和现金券；其他商家的券码需确认后核销，核销金额由平台与对方商家结算。',
 };
 
 export const explainArea: Area = {

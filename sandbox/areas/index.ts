@@ -5,6 +5,7 @@ import { homeArea } from './home';
 import { messagesArea } from './messages';
 import { offersArea } from './offers';
 import { profileArea } from './profile';
+import { redeemArea } from './redeem';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
@@ -14,6 +15,7 @@ export const areas: Area[] = [
   homeArea,
   offersArea,
   profileArea,
+  redeemArea,
   feedbackArea,
   messagesArea,
 ];
