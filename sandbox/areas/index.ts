@@ -4,6 +4,7 @@ import { feedbackArea } from './feedback';
 import { homeArea } from './home';
 import { messagesArea } from './messages';
 import { offersArea } from './offers';
+import { pointsArea } from './points';
 import { profileArea } from './profile';
 import { redeemArea } from './redeem';
 import type { Area } from '../types';
@@ -16,6 +17,7 @@ export const areas: Area[] = [
   offersArea,
   profileArea,
   redeemArea,
+  pointsArea,
   feedbackArea,
   messagesArea,
 ];
