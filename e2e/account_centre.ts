@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { fillLogin, visible } from './account_steps';
 import { DEMO, expect, seedPreferences } from './fixtures';
-
-export const visible = { visible: true };
 
 /** Signs the demo shop in from the splash and waits for the home tab. */
 export async function signIn(page: Page): Promise<void> {
   await seedPreferences(page, { xieyi: 'ydy' });
   await page.goto('/');
   await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  // The agreement links sit in the middle of the row: tick the box at its left end.
-  const agreement = page.getByRole('checkbox');
-  const box = await agreement.boundingBox();
-  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
-  await page.getByText('登录', { exact: true }).click();
+  await fillLogin(page, DEMO.password);
   await expect(page.getByTestId('home-title')).toBeVisible();
 }
 

@@ -1,4 +1,5 @@
-import { scrollToEnd, signIn, visible } from './account_centre';
+import { scrollToEnd, signIn } from './account_centre';
+import { visible } from './account_steps';
 import { DEMO, expect, pullDown, sandbox, test } from './fixtures';
 
 const pagesAsked = async () =>
