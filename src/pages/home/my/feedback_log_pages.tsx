@@ -3,15 +3,13 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
-import { preferences } from '../../../platform/preferences';
 import { rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
-import { backHandler, hexToColor, log, toasts } from '../../../utils/utils';
+import { backHandler, hexToColor, toasts } from '../../../utils/utils';
 import { PageTitleBar } from '../../common/base_view_bar';
 import { PagedList } from '../../common/paged_list';
 import type { ListTexts } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
-import { recordsOf, shownText } from './shown_text';
+import { fetchRecordPage, shownText } from './record_pages';
 
 /** One entry of "feedback_list". */
 export type FeedbackRecord = {
@@ -24,8 +22,6 @@ export type FeedbackRecord = {
   check_title?: unknown;
   check_reason?: unknown;
 };
-
-const PAGE_SIZE = 10;
 
 // The list shows its information line "加载中" under every state's own text, most of which are empty.
 const INFO = '加载中';
@@ -54,21 +50,8 @@ export function FeedbackLogPages({ navigation, route }: PageProps<'FeedbackLogPa
   const { callback } = route.params;
 
   const getFeedbackList = useCallback(
-    async (page: number): Promise<FeedbackRecord[] | null> => {
-      const merchantId = await preferences.getInt('merchant_id');
-      const text = await request('feedback_list', navigation, {
-        merchant_id: merchantId,
-        page,
-        num: PAGE_SIZE,
-      });
-      const reply = decodeReply<unknown>(text);
-      log('留言记录->> ', reply);
-      if (reply === null) return null;
-      if (reply.code !== 200) {
-        toasts(reply.msg);
-        return null;
-      }
-      const rows = recordsOf<FeedbackRecord>(reply.data);
+    async (page: number) => {
+      const rows = await fetchRecordPage<FeedbackRecord>('feedback_list', navigation, page);
       if (rows?.length === 0) toasts(page === 1 ? '暂无数据' : '没有更多了');
       return rows;
     },

@@ -170,6 +170,12 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
     setPictures(NO_PICTURES);
   };
 
+  /** A field's change handler: the input echo, then the new text into the state. */
+  const echoed = (set: (text: string) => void) => (text: string) => {
+    inputEcho(text);
+    set(text);
+  };
+
   const openLog = () =>
     custom_route_navigation(navigation, 'FeedbackLogPages', { callback: () => void getCheckNum() });
 
@@ -201,10 +207,7 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
             <TextInput
               style={styles.description}
               value={content}
-              onChangeText={(text) => {
-                inputEcho(text);
-                setContent(text);
-              }}
+              onChangeText={echoed(setContent)}
               placeholder="请输入5字以上的问题描述"
               placeholderTextColor="#999999"
               multiline
@@ -221,10 +224,7 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
             <TextInput
               style={styles.phone}
               value={mobile}
-              onChangeText={(text) => {
-                inputEcho(text);
-                setMobile(text);
-              }}
+              onChangeText={echoed(setMobile)}
               placeholder="请输入您的电话号码"
               placeholderTextColor="#999999"
             />

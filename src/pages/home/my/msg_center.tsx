@@ -2,35 +2,20 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
-import { preferences } from '../../../platform/preferences';
 import { rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
-import { backHandler, hexToColor, log, toasts } from '../../../utils/utils';
+import { backHandler, hexToColor } from '../../../utils/utils';
 import { PageTitleBar } from '../../common/base_view_bar';
 import { PagedList } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
-import { recordsOf, shownText } from './shown_text';
+import { fetchRecordPage, shownText } from './record_pages';
 
 /** One entry of "my_message". */
 export type PlatformMessage = { create_time?: unknown; title?: unknown; content?: unknown };
 
-const PAGE_SIZE = 10;
-
 /** The platform's messages to the shop; it takes no parameters and hands nothing back. */
 export function MsgCenter({ navigation }: PageProps<'MsgCenter'>) {
   const getMyMessage = useCallback(
-    async (page: number): Promise<PlatformMessage[] | null> => {
-      const merchantId = await preferences.getInt('merchant_id');
-      const text = await request('my_message', navigation, { merchant_id: merchantId, page, num: PAGE_SIZE });
-      const reply = decodeReply<unknown>(text);
-      log('消息->> ', reply);
-      if (reply === null) return null;
-      if (reply.code !== 200) {
-        toasts(reply.msg);
-        return null;
-      }
-      return recordsOf<PlatformMessage>(reply.data);
-    },
+    (page: number) => fetchRecordPage<PlatformMessage>('my_message', navigation, page),
     [navigation],
   );
 
