@@ -7,6 +7,7 @@ import { offersArea } from './offers';
 import { pointsArea } from './points';
 import { profileArea } from './profile';
 import { redeemArea } from './redeem';
+import { merchantCodeArea } from './merchant_code';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
@@ -18,6 +19,7 @@ export const areas: Area[] = [
   profileArea,
   redeemArea,
   pointsArea,
+  merchantCodeArea,
   feedbackArea,
   messagesArea,
 ];
