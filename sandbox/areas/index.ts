@@ -1,6 +1,8 @@
 import { accountArea } from './account';
 import { explainArea } from './explain';
+import { feedbackArea } from './feedback';
 import { homeArea } from './home';
+import { messagesArea } from './messages';
 import { offersArea } from './offers';
 import { pointsArea } from './points';
 import { profileArea } from './profile';
@@ -18,4 +20,6 @@ export const areas: Area[] = [
   redeemArea,
   pointsArea,
   merchantCodeArea,
+  feedbackArea,
+  messagesArea,
 ];
