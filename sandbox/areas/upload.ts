@@ -3,10 +3,14 @@ import { randomBytes } from 'node:crypto';
 /** Stored pictures by file name, served back at /uploads/<name>. */
 export const uploads = new Map<string, { bytes: Buffer; type: string; originalName: string }>();
 
+/** The stored picture's file name by its upload id. */
+export const uploadNames = new Map<number, string>();
+
 let nextId = 5000;
 
 export function resetUploads(): void {
   uploads.clear();
+  uploadNames.clear();
   nextId = 5000;
 }
 
@@ -30,5 +34,6 @@ export async function storeUpload(
   const name = `${randomBytes(8).toString('hex')}.${EXTENSIONS[type] ?? 'bin'}`;
   uploads.set(name, { bytes, type, originalName: file.name });
   nextId += 1;
+  uploadNames.set(nextId, name);
   return { code: 200, msg: '上传成功', data: { id: nextId, url: `${origin}/uploads/${name}` } };
 }

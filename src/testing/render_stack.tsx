@@ -23,7 +23,8 @@ export async function renderStack(
   pages: Partial<Record<RouteName, ComponentType<never>>>,
   routes: { name: RouteName; params?: object }[],
 ) {
-  const names: RouteName[] = ['Splash', 'App', 'LoginPages', 'PrivacyPolicy', 'MsgCenter'];
+  const base: RouteName[] = ['Splash', 'App', 'LoginPages', 'PrivacyPolicy', 'MsgCenter'];
+  const names = [...new Set([...base, ...(Object.keys(pages) as RouteName[]), ...routes.map((r) => r.name)])];
   const [first, ...rest] = routes;
   const view = render(
     <NavigationContainer ref={navigationRef}>

@@ -1,0 +1,202 @@
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../../../utils/utils';
+import { showPicker } from './add_combo_picker';
+import { ChoiceContent, EditorInput, TipsIcon, YuanInput, sectionMemo } from './add_combo_fields';
+import type { SectionProps } from './add_combo_fields';
+import { FormLabel, formItem } from './add_combo_form_item';
+import {
+  FIXED_COLUMNS,
+  changeText,
+  confirmDateRange,
+  filterDigits,
+  filterPrice,
+  pickChoice,
+  pickFixed,
+} from './add_combo_model';
+import type { ChoiceKey, FixedKey, TextKey } from './add_combo_model';
+
+const NAME_LIMIT = 8;
+
+/** The basic-information section: name, prices, people, photo, listing dates, validity and the rest. */
+function BaseInfo({ state, offerType, actions }: SectionProps) {
+  const { texts, typeWord, isFixedEditable } = state;
+  const isPackage = offerType === 2;
+  const type = (key: TextKey, filter?: (text: string) => string) => (text: string) =>
+    actions.update((s) => changeText(s, offerType, key, filter ? filter(text) : text));
+
+  const choiceRow = (key: ChoiceKey, isLocked: boolean) => {
+    const current = state.choices[key];
+    return (
+      <ChoiceContent
+        label={current.label}
+        testID={`choice-${key}`}
+        onPress={() => {
+          if (isLocked && !actions.get().isFixedEditable) return;
+          showPicker(
+            actions.get().choices[key].column,
+            (row) => {
+              log('val ->> ', [row]);
+              log('valStr ->> ', [actions.get().choices[key].column[row]]);
+              actions.update((s) => pickChoice(s, key, row));
+            },
+            actions.get().choices[key].row,
+          );
+        }}
+      />
+    );
+  };
+
+  const fixedRow = (key: FixedKey, isLocked: boolean) => (
+    <ChoiceContent
+      label={state.fixed[key].label}
+      testID={`choice-${key}`}
+      onPress={() => {
+        if (isLocked && !actions.get().isFixedEditable) return;
+        showPicker(
+          FIXED_COLUMNS[key],
+          (row) => {
+            log('val ->> ', [row]);
+            log('valStr ->> ', [FIXED_COLUMNS[key][row]]);
+            actions.update((s) => pickFixed(s, key, row));
+          },
+          actions.get().fixed[key].value,
+        );
+      }}
+    />
+  );
+
+  return (
+    <View style={styles.body}>
+      {isPackage
+        ? formItem(<FormLabel text={`${typeWord}名称`} />, {
+            content: (
+              <EditorInput
+                value={texts.title}
+                placeholder={`请输入${typeWord}名称`}
+                maxLength={NAME_LIMIT}
+                editable={isFixedEditable}
+                onChangeText={type('title', (text) => text.slice(0, NAME_LIMIT))}
+              />
+            ),
+            afterText: `${typeWord}名称8字以内，创建后不可修改`,
+          })
+        : null}
+      {formItem(
+        <FormLabel
+          text={`${typeWord}价格`}
+          tips={<TipsIcon onPress={() => actions.tips('package_price')} />}
+        />,
+        {
+          content: (
+            <YuanInput
+              value={texts.price}
+              placeholder={`请输入${typeWord}价格`}
+              keyboardType="decimal-pad"
+              editable={isFixedEditable}
+              onChangeText={type('price', filterPrice)}
+            />
+          ),
+          afterText: `${typeWord}价格创建后不可修改`,
+        },
+      )}
+      {formItem(
+        <FormLabel
+          text={`${typeWord}原价`}
+          tips={<TipsIcon onPress={() => actions.tips('package_old_price')} />}
+        />,
+        {
+          content: (
+            <YuanInput
+              value={texts.old_price}
+              placeholder={`请输入${typeWord}原价`}
+              keyboardType="decimal-pad"
+              editable={isFixedEditable}
+              onChangeText={type('old_price')}
+            />
+          ),
+          afterText: `${typeWord}原价创建后不可修改`,
+        },
+      )}
+      {isPackage
+        ? formItem(<FormLabel text="适合人数" />, {
+            content: choiceRow('people_num_type', true),
+            afterText: '适合人数创建后不可修改',
+          })
+        : null}
+      {formItem(<FormLabel text={`${typeWord}照片`} />, {
+        uploadImg: true,
+        imgUrl: state.iconUrl,
+        onDelImg: () => actions.update((s) => ({ ...s, iconUrl: '', icon: 0 })),
+        onPickImage: actions.uploadIconCall,
+        afterText: '建议使用产品照片',
+      })}
+      {formItem(<FormLabel text="上架日期" />, {
+        dateRange: true,
+        startDate: state.start_time,
+        endDate: state.end_time,
+        datePair: state.dateRange,
+        onConfirmDateRange: (pair) => {
+          log('DateTime->>', pair);
+          log('选择的时间->> ', pair);
+          actions.update((s) => confirmDateRange(s, pair));
+        },
+      })}
+      {formItem(<FormLabel text="使用有效期" />, {
+        content: (
+          <EditorInput
+            value={texts.expiration_time}
+            placeholder="请输入使用有效期"
+            keyboardType="decimal-pad"
+            onChangeText={type('expiration_time', filterDigits)}
+          />
+        ),
+        afterText: '输入天数，从用户购买之日起算，到天数后会失效不能核销',
+      })}
+      {formItem(<FormLabel text="预约选项" />, {
+        content: fixedRow('is_appointment_type', true),
+        afterText: '创建后不可修改',
+      })}
+      {formItem(<FormLabel text="使用日期" />, {
+        content: choiceRow('use_time_type', true),
+        afterText: '创建后不可修改',
+      })}
+      {formItem(<FormLabel text="是否可叠加" />, {
+        content: fixedRow('is_superposition', false),
+        afterText: '创建后不可修改',
+      })}
+      {formItem(<FormLabel text="销售总量" />, {
+        content: (
+          <EditorInput
+            value={texts.stock}
+            placeholder="请输入销售库存总量"
+            keyboardType="decimal-pad"
+            onChangeText={type('stock')}
+          />
+        ),
+      })}
+    </View>
+  );
+}
+
+export const baseInfoWidget = sectionMemo(BaseInfo, (s) => [
+  s.texts.title,
+  s.texts.price,
+  s.texts.old_price,
+  s.texts.expiration_time,
+  s.texts.stock,
+  s.choices.people_num_type,
+  s.choices.use_time_type,
+  s.fixed.is_appointment_type,
+  s.fixed.is_superposition,
+  s.iconUrl,
+  s.start_time,
+  s.end_time,
+  s.dateRange,
+  s.isFixedEditable,
+  s.typeWord,
+]);
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: 'transparent' },
+});
