@@ -49,5 +49,6 @@ for (const [x, y] of [
   [64, 44],
   [26, 62],
   [45, 62],
-]) calendar.rect(x - 5, y - 4, 10, 8, grey);
+])
+  calendar.rect(x - 5, y - 4, 10, 8, grey);
 calendar.save('assets/images/calendar-icon.png');

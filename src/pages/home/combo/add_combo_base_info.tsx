@@ -1,78 +1,32 @@
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../utils/utils';
-import { showPicker } from './add_combo_picker';
-import { ChoiceContent, EditorInput, TipsIcon, YuanInput, sectionMemo } from './add_combo_fields';
+import { StoreInput, TipsIcon, YuanInput, fixedChoice, sectionMemo, serverChoice } from './add_combo_fields';
 import type { SectionProps } from './add_combo_fields';
 import { FormLabel, formItem } from './add_combo_form_item';
-import {
-  FIXED_COLUMNS,
-  changeText,
-  confirmDateRange,
-  filterDigits,
-  filterPrice,
-  pickChoice,
-  pickFixed,
-} from './add_combo_model';
+import { changeText, confirmDateRange, filterDigits, filterPrice } from './add_combo_model';
 import type { ChoiceKey, FixedKey, TextKey } from './add_combo_model';
 
 const NAME_LIMIT = 8;
 
 /** The basic-information section: name, prices, people, photo, listing dates, validity and the rest. */
 function BaseInfo({ state, offerType, actions }: SectionProps) {
-  const { texts, typeWord, isFixedEditable } = state;
+  const { typeWord, isFixedEditable } = state;
   const isPackage = offerType === 2;
   const type = (key: TextKey, filter?: (text: string) => string) => (text: string) =>
     actions.update((s) => changeText(s, offerType, key, filter ? filter(text) : text));
 
-  const choiceRow = (key: ChoiceKey, isLocked: boolean) => {
-    const current = state.choices[key];
-    return (
-      <ChoiceContent
-        label={current.label}
-        testID={`choice-${key}`}
-        onPress={() => {
-          if (isLocked && !actions.get().isFixedEditable) return;
-          showPicker(
-            actions.get().choices[key].column,
-            (row) => {
-              log('val ->> ', [row]);
-              log('valStr ->> ', [actions.get().choices[key].column[row]]);
-              actions.update((s) => pickChoice(s, key, row));
-            },
-            actions.get().choices[key].row,
-          );
-        }}
-      />
-    );
-  };
-
-  const fixedRow = (key: FixedKey, isLocked: boolean) => (
-    <ChoiceContent
-      label={state.fixed[key].label}
-      testID={`choice-${key}`}
-      onPress={() => {
-        if (isLocked && !actions.get().isFixedEditable) return;
-        showPicker(
-          FIXED_COLUMNS[key],
-          (row) => {
-            log('val ->> ', [row]);
-            log('valStr ->> ', [FIXED_COLUMNS[key][row]]);
-            actions.update((s) => pickFixed(s, key, row));
-          },
-          actions.get().fixed[key].value,
-        );
-      }}
-    />
-  );
+  const choiceRow = (key: ChoiceKey, isLocked: boolean) => serverChoice(state, actions, key, { isLocked });
+  const fixedRow = (key: FixedKey, isLocked: boolean) => fixedChoice(state, actions, key, { isLocked });
 
   return (
     <View style={styles.body}>
       {isPackage
         ? formItem(<FormLabel text={`${typeWord}名称`} />, {
             content: (
-              <EditorInput
-                value={texts.title}
+              <StoreInput
+                actions={actions}
+                textKey="title"
                 placeholder={`请输入${typeWord}名称`}
                 maxLength={NAME_LIMIT}
                 editable={isFixedEditable}
@@ -90,7 +44,8 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
         {
           content: (
             <YuanInput
-              value={texts.price}
+              actions={actions}
+              textKey="price"
               placeholder={`请输入${typeWord}价格`}
               keyboardType="decimal-pad"
               editable={isFixedEditable}
@@ -108,7 +63,8 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
         {
           content: (
             <YuanInput
-              value={texts.old_price}
+              actions={actions}
+              textKey="old_price"
               placeholder={`请输入${typeWord}原价`}
               keyboardType="decimal-pad"
               editable={isFixedEditable}
@@ -144,8 +100,9 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
       })}
       {formItem(<FormLabel text="使用有效期" />, {
         content: (
-          <EditorInput
-            value={texts.expiration_time}
+          <StoreInput
+            actions={actions}
+            textKey="expiration_time"
             placeholder="请输入使用有效期"
             keyboardType="decimal-pad"
             onChangeText={type('expiration_time', filterDigits)}
@@ -167,8 +124,9 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
       })}
       {formItem(<FormLabel text="销售总量" />, {
         content: (
-          <EditorInput
-            value={texts.stock}
+          <StoreInput
+            actions={actions}
+            textKey="stock"
             placeholder="请输入销售库存总量"
             keyboardType="decimal-pad"
             onChangeText={type('stock')}
@@ -180,11 +138,6 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
 }
 
 export const baseInfoWidget = sectionMemo(BaseInfo, (s) => [
-  s.texts.title,
-  s.texts.price,
-  s.texts.old_price,
-  s.texts.expiration_time,
-  s.texts.stock,
   s.choices.people_num_type,
   s.choices.use_time_type,
   s.fixed.is_appointment_type,

@@ -1,19 +1,22 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
-import { hexToColor } from '../../../utils/utils';
+import { hexToColor, log } from '../../../utils/utils';
 import type { ChooserCallback } from '../../common/image_picker_page';
-import type { EditorState } from './add_combo_model';
+import { FIXED_COLUMNS, pickChoice, pickFixed } from './add_combo_model';
+import type { ChoiceKey, EditorState, FixedKey, TextKey } from './add_combo_model';
+import { showPicker } from './add_combo_picker';
 import type { OfferType } from './combo_pages';
 
 /** What a section may do to the editor besides drawing it. */
 export type EditorActions = {
   get(): EditorState;
   update(change: (state: EditorState) => EditorState): void;
+  subscribe(listener: () => void): () => void;
   /** The tips dialog with the explanation text of `key`. */
   tips(key: string): void;
   /** The chooser's callback of the picture slot. */
@@ -22,20 +25,51 @@ export type EditorActions = {
 
 export type SectionProps = { state: EditorState; offerType: OfferType; actions: EditorActions };
 
+type Select = (state: EditorState) => unknown[];
+
+// The state each reader last drew, with the values it read: a state whose values are the same draws nothing.
+const drawn = new WeakMap<EditorActions, Map<Select, { values: unknown[]; state: EditorState }>>();
+
+const sameValues = (a: unknown[], b: unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
+function snapshot(actions: EditorActions, select: Select): EditorState {
+  let byReader = drawn.get(actions);
+  if (!byReader) {
+    byReader = new Map();
+    drawn.set(actions, byReader);
+  }
+  const state = actions.get();
+  const last = byReader.get(select);
+  if (last && (last.state === state || sameValues(last.values, select(state)))) return last.state;
+  byReader.set(select, { values: select(state), state });
+  return state;
+}
+
+/** The editor state, redrawing the caller only when one of the values `select` reads has changed. */
+export function useEditorState(actions: EditorActions, select: Select): EditorState {
+  const read = () => snapshot(actions, select);
+  return useSyncExternalStore(actions.subscribe, read, read);
+}
+
 /**
- * A section body that redraws only when one of the values `select` reads has changed, so typing in one
- * section leaves the others alone.
+ * A section body that draws from the editor state and redraws only when one of the values `select`
+ * reads has changed, so typing in one place leaves the rest of the form alone.
  */
-export function sectionMemo(
-  Body: ComponentType<SectionProps>,
-  select: (state: EditorState) => unknown[],
-): ComponentType<SectionProps> {
-  return memo(Body, (before, after) => {
-    if (before.offerType !== after.offerType || before.actions !== after.actions) return false;
-    const a = select(before.state);
-    const b = select(after.state);
-    return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+export function sectionMemo(Body: ComponentType<SectionProps>, select: Select) {
+  return memo(function Section({ offerType, actions }: Omit<SectionProps, 'state'>) {
+    const state = useEditorState(actions, select);
+    return <Body state={state} offerType={offerType} actions={actions} />;
   });
+}
+
+type StoreInputProps = Omit<TextInputProps, 'value'> & { actions: EditorActions; textKey: TextKey };
+
+/** A text field of the editor that redraws on its own text only. */
+export function StoreInput({ actions, textKey, ...props }: StoreInputProps) {
+  const read = () => actions.get().texts[textKey];
+  const value = useSyncExternalStore(actions.subscribe, read, read);
+  return <EditorInput {...props} value={value} />;
 }
 
 const tipsIcon = require('../../../../assets/images/tips1.png');
@@ -66,10 +100,10 @@ export function EditorInput({ style, editable = true, ...props }: TextInputProps
 }
 
 /** A price-like field followed by "元". */
-export function YuanInput(props: TextInputProps) {
+export function YuanInput(props: StoreInputProps) {
   return (
     <View style={styles.yuan}>
-      <EditorInput {...props} style={styles.yuanInput} />
+      <StoreInput {...props} style={styles.yuanInput} />
       <Text style={styles.yuanText}>元</Text>
     </View>
   );
@@ -90,6 +124,73 @@ export function ChoiceContent({
       <Text style={styles.choiceText}>{label}</Text>
       <Image source={arrow} style={styles.arrow} />
     </Pressable>
+  );
+}
+
+function logPick(column: string[], row: number) {
+  log('val ->> ', [row]);
+  log('valStr ->> ', [column[row]]);
+}
+
+type ChoiceOptions = {
+  /** Taps do nothing while the fixed fields are locked. */
+  isLocked?: boolean;
+  /** Runs before a confirmed row is stored; false keeps the field as it was. */
+  allow?: (row: number) => boolean;
+};
+
+/** The row of a choice over an option list of the backend. */
+export function serverChoice(
+  state: EditorState,
+  actions: EditorActions,
+  key: ChoiceKey,
+  options: ChoiceOptions = {},
+) {
+  return (
+    <ChoiceContent
+      label={state.choices[key].label}
+      testID={`choice-${key}`}
+      onPress={() => {
+        if (options.isLocked && !actions.get().isFixedEditable) return;
+        const { column, row } = actions.get().choices[key];
+        showPicker(
+          column,
+          (picked) => {
+            logPick(column, picked);
+            if (options.allow && !options.allow(picked)) return;
+            actions.update((s) => pickChoice(s, key, picked));
+          },
+          row,
+        );
+      }}
+    />
+  );
+}
+
+/** The row of a choice over a fixed column; the picker opens on the current value. */
+export function fixedChoice(
+  state: EditorState,
+  actions: EditorActions,
+  key: FixedKey,
+  options: ChoiceOptions = {},
+) {
+  return (
+    <ChoiceContent
+      label={state.fixed[key].label}
+      testID={`choice-${key}`}
+      onPress={() => {
+        if (options.isLocked && !actions.get().isFixedEditable) return;
+        const column = FIXED_COLUMNS[key];
+        showPicker(
+          column,
+          (picked) => {
+            logPick(column, picked);
+            actions.update((s) => pickFixed(s, key, picked));
+          },
+          actions.get().fixed[key].value,
+        );
+      }}
+    />
   );
 }
 

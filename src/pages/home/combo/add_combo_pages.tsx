@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation, PageProps } from '../../../navigation';
@@ -23,7 +24,9 @@ import { showTipsDialog } from '../../common/commonDialog';
 import type { ChooserCallback } from '../../common/image_picker_page';
 import { showLoadingDialog } from '../../common/loading_dialog';
 import { SectionCard, toggleSection } from '../../common/section_card';
+import type { Section } from '../../common/section_card';
 import { baseInfoWidget } from './add_combo_base_info';
+import { useEditorState } from './add_combo_fields';
 import type { EditorActions, SectionProps } from './add_combo_fields';
 import { applyOptionLists, initialEditorState, isSectionShown, readBack } from './add_combo_model';
 import type { EditorState } from './add_combo_model';
@@ -65,7 +68,10 @@ function createStore(initial: EditorState): Store {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const SECTION_BODIES: Record<number, ComponentType<SectionProps>> = {
+const selectFrame = (s: EditorState) => [s.sections, s.typeWord, s.choices.package_type.value];
+const selectChanged = (s: EditorState) => [s.isChanged];
+
+const SECTION_BODIES: Record<number, ComponentType<Omit<SectionProps, 'state'>>> = {
   1: baseInfoWidget,
 };
 
@@ -75,7 +81,6 @@ const tipsIcon = require('../../../../assets/images/tips1-2.png');
 export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>) {
   const { type: offerType, mode, id } = route.params;
   const [store] = useState(() => createStore(initialEditorState(offerType, mode, new Date())));
-  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
 
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
@@ -101,11 +106,15 @@ export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>)
     () => ({
       get: store.get,
       update: store.update,
+      subscribe: store.subscribe,
       tips: (key) => showTipsDialog(textOf(store.get().explain[key])),
       uploadIconCall,
     }),
     [store, uploadIconCall],
   );
+
+  // The frame redraws for what it shows itself; each section redraws on its own.
+  const state = useEditorState(actions, selectFrame);
 
   const saveEdit = useCallback(() => backHandler(navigation), [navigation]);
 
@@ -130,48 +139,76 @@ export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>)
         onScrollBeginDrag={unfocusHandler}
         testID="editor-form"
       >
-        <Pressable onPress={unfocusHandler} accessible={false} style={styles.cursorAuto}>
+        <Pressable onPress={unfocusOutsideFields} accessible={false} style={styles.cursorAuto}>
           {baseInfoForm(state, offerType, actions)}
           <View style={styles.gap} />
         </Pressable>
       </ScrollView>
-      <View style={styles.submit}>
-        <Pressable
-          style={[styles.button, { backgroundColor: hexToColor(state.isChanged ? '#F53F10' : '#D1D1D1') }]}
-          disabled={!state.isChanged}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !state.isChanged }}
-        >
-          <Text style={styles.buttonText}>提交审核</Text>
-        </Pressable>
-        <Pressable
-          style={styles.tips}
-          onPress={() => showTipsDialog(textOf(store.get().explain.package_add_check))}
-          accessibilityRole="button"
-          accessibilityLabel="提交说明"
-        >
-          <Image source={tipsIcon} style={styles.tipsImage} />
-        </Pressable>
-      </View>
+      <SubmitBar actions={actions} />
     </View>
   );
 }
 
+/** "提交审核" with its tips icon; enabled once the form has changed. */
+const SubmitBar = memo(function SubmitBar({ actions }: { actions: EditorActions }) {
+  const { isChanged } = useEditorState(actions, selectChanged);
+  return (
+    <View style={styles.submit}>
+      <Pressable
+        style={[styles.button, { backgroundColor: hexToColor(isChanged ? '#F53F10' : '#D1D1D1') }]}
+        disabled={!isChanged}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !isChanged }}
+      >
+        <Text style={styles.buttonText}>提交审核</Text>
+      </Pressable>
+      <Pressable
+        style={styles.tips}
+        onPress={() => actions.tips('package_add_check')}
+        accessibilityRole="button"
+        accessibilityLabel="提交说明"
+      >
+        <Image source={tipsIcon} style={styles.tipsImage} />
+      </Pressable>
+    </View>
+  );
+});
+
+type CardProps = { section: Section<number>; index: number; offerType: OfferType; actions: EditorActions };
+
+const EditorCard = memo(function EditorCard({ section, index, offerType, actions }: CardProps) {
+  const Body = SECTION_BODIES[section.type];
+  return (
+    <SectionCard
+      section={section}
+      onToggle={() => actions.update((s) => ({ ...s, sections: toggleSection(s.sections, index) }))}
+    >
+      {Body ? <Body offerType={offerType} actions={actions} /> : null}
+    </SectionCard>
+  );
+});
+
 /** The section cards, one per entry of the section list that the offer kind shows. */
 function baseInfoForm(state: EditorState, offerType: OfferType, actions: EditorActions) {
-  return state.sections.map((section, index) => {
-    if (!isSectionShown(state, section.type)) return null;
-    const Body = SECTION_BODIES[section.type];
-    return (
-      <SectionCard
+  return state.sections.map((section, index) =>
+    isSectionShown(state, section.type) ? (
+      <EditorCard
         key={section.type}
         section={section}
-        onToggle={() => actions.update((s) => ({ ...s, sections: toggleSection(s.sections, index) }))}
-      >
-        {Body ? <Body state={state} offerType={offerType} actions={actions} /> : null}
-      </SectionCard>
-    );
-  });
+        index={index}
+        offerType={offerType}
+        actions={actions}
+      />
+    ) : null,
+  );
+}
+
+/** A tap beside the fields takes the keyboard away; a tap into a field (the browser reports it here) does not. */
+function unfocusOutsideFields(event: GestureResponderEvent) {
+  const target = event.nativeEvent.target as unknown as { tagName?: unknown } | null;
+  const tag = target !== null && typeof target === 'object' ? target.tagName : undefined;
+  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
+  unfocusHandler();
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
