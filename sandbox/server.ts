@@ -34,8 +34,9 @@ const byPath = new Map<string, EndpointKey>(
 );
 
 export function resetAll(): void {
-  for (const area of areas) area.reset();
+  // Areas may seed pictures of their own once the stored ones are gone.
   resetUploads();
+  for (const area of areas) area.reset();
   resetSettings();
   clearFaults();
   received.length = 0;

@@ -21,6 +21,22 @@ export const explanations: Record<string, unknown> = {
   pay_count: '支付统计：会员在本店通过小程序支付的笔数与金额。',
   cancel: '核销统计：会员在本店核销团购套餐和现金券的次数。',
   welfare_count: '福利统计：会员领取本店福利套餐的次数。',
+  add_check: '修改的资料提交后由平台审核，审核通过后生效；审核期间相关项目不能再次编辑。',
+  commission: '佣金按会员在本店的实付金额计算，免佣截止日期前不收取佣金。',
+  proportion_integral: {
+    explain: '积分比例是会员每消费1元可获得的积分数，最高25积分。',
+    text: '给予顾客积分越多，本店在平台的展示位置越靠前。',
+    text_explain: '积分由平台发放，按月与商家结算。',
+  },
+  up_integral: '上限积分是会员单笔消费最多可获得的积分。',
+  welfare_set: '会员在本店累计消费达到基础金额后，可领取本店福利套餐。',
+  pull_new_index: '新顾客通过拉新链接进入时，首屏展示以下促销内容。',
+  look_up: '抬头显示在促销页顶部，最多15个字。',
+  pull_new_text: '促销文字显示在抬头下方，请简洁说明优惠内容。',
+  new_link_remark: '新顾客点击促销页后跳转的页面：商家详情或指定的套餐。',
+  pull_new_img: '促销图片建议尺寸750*1000，大小不超过2M。',
+  no_merchant_verification:
+    '同一集团下的商家可互相核销对方的套餐券和现金券；其他商家的券码需确认后核销，核销金额由平台与对方商家结算。',
 };
 
 export const explainArea: Area = {

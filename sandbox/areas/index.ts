@@ -3,7 +3,17 @@ import { explainArea } from './explain';
 import { homeArea } from './home';
 import { offersArea } from './offers';
 import { offerEditorArea } from './offer_editor';
+import { profileArea } from './profile';
+import { redeemArea } from './redeem';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
-export const areas: Area[] = [accountArea, explainArea, homeArea, offersArea, offerEditorArea];
+export const areas: Area[] = [
+  accountArea,
+  explainArea,
+  homeArea,
+  offersArea,
+  profileArea,
+  redeemArea,
+  offerEditorArea,
+];

@@ -2,63 +2,14 @@ import { fail, intParam, ok, textParam } from '../types';
 import type { Area, Call, Reply } from '../types';
 import { settings } from '../settings';
 import { explanations } from './explain';
-import { offers, offersArea } from './offers';
+import { EDITOR_OPTIONS, changeOfferStatus, offers } from './offers';
 import type { Offer, OfferType } from './offers';
 import { uploadNames } from './upload';
 
-/** The option lists of "package_type". */
-export const PACKAGE_OPTIONS = {
-  crowd: [
-    { sort: 1, title: '单人餐' },
-    { sort: 2, title: '双人餐' },
-    { sort: 3, title: '3-4人餐' },
-    { sort: 4, title: '5-8人餐' },
-    { sort: 5, title: '8人以上' },
-  ],
-  use_date: [
-    { sort: 1, title: '节假日通用' },
-    { sort: 2, title: '周末不可用' },
-    { sort: 3, title: '节假日不可用' },
-  ],
-  package_type: [
-    { sort: 1, title: '普通套餐' },
-    { sort: 2, title: '福利专享' },
-    { sort: 3, title: '限量套餐' },
-    { sort: 4, title: '高价值顾客专享' },
-    { sort: 5, title: '新客优惠' },
-  ],
-  limit_way: [
-    { sort: 1, title: '限购一次' },
-    { sort: 2, title: '限商家新客' },
-    { sort: 3, title: '平台补贴' },
-    { sort: 4, title: '自己录入文字' },
-  ],
-  customer_type: [
-    { sort: 1, title: '高价值顾客' },
-    { sort: 2, title: '沉睡顾客' },
-  ],
-  not_spending: [
-    { sort: 30, title: '30天' },
-    { sort: 60, title: '60天' },
-    { sort: 90, title: '90天' },
-  ],
-};
-
-const APPOINTMENT = ['请选择', '免预约', '电话预约'];
-const SUPERPOSITION = ['不可叠加', '可叠加'];
-/** Status changes of the details page: on and off the shelf, clear-out. */
-const STATUS_CHANGES = [1, 4, 8];
 /** Keys of the request that are not fields of the offer. */
-const NOT_STORED = ['merchant_mark', 'token', 'merchant_id', 'id', 'check_type', 'icon'];
+const NOT_STORED = ['merchant_mark', 'token', 'merchant_id', 'id', 'check_type', 'icon', 'status', 'type'];
 
-const titleOf = (rows: { sort: number; title: string }[], sort: number) =>
-  rows.find((row) => row.sort === sort)?.title ?? '';
-
-const today = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-};
+const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** What a review would refuse: no name, or a price of 0. */
 function refusal(offer: Record<string, unknown>): string | null {
@@ -68,7 +19,7 @@ function refusal(offer: Record<string, unknown>): string | null {
   return null;
 }
 
-/** Writes the sent fields into the stored offer, with the texts the list shows. */
+/** Writes the sent fields into the stored offer. */
 function store(offer: Offer, params: Record<string, unknown>): void {
   const fields: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) if (!NOT_STORED.includes(key)) fields[key] = value;
@@ -79,14 +30,11 @@ function store(offer: Offer, params: Record<string, unknown>): void {
     if (name) fields.picture = name;
   }
   Object.assign(offer, fields);
-  const stored = offer as unknown as Record<string, unknown>;
-  offer.use_title = titleOf(PACKAGE_OPTIONS.use_date, intParam(stored, 'use_time_type'));
-  offer.appointment_title = APPOINTMENT[intParam(stored, 'is_appointment_type')] ?? '';
-  offer.superposition_title = SUPERPOSITION[intParam(stored, 'is_superposition')] ?? '';
   const price = Number(offer.price);
   const old = Number(offer.old_price);
   offer.discount =
     price > 0 && old > 0 ? String(Math.min(9, Math.max(1, Math.round((price / old) * 10)))) : '0';
+  offer.update_time = stamp();
 }
 
 function createOffer(call: Call): Offer {
@@ -97,44 +45,69 @@ function createOffer(call: Call): Offer {
     id: nextId,
     title: '',
     picture: 'offer-1.png',
+    icon_id: 0,
     price: '',
     old_price: '',
     discount: '0',
     quarterly_sales: 0,
-    create_time: today(),
+    create_time: stamp(),
     start_time: '',
     end_time: '',
-    use_title: '',
-    appointment_title: '',
-    superposition_title: '',
+    people_num_type: 0,
+    use_time_type: 0,
+    is_appointment_type: 0,
+    is_superposition: 1,
+    is_index: 0,
     package_type: 1,
     limit_type: 0,
-    my_title: '',
+    one_num: 0,
+    new_num: null,
+    pt_num: null,
+    platform_limit_type: 0,
+    is_pt_tongxian: 0,
+    my_title: null,
+    my_num: null,
+    my_limit_type: 0,
+    customer_type: 0,
+    not_consumed_day: 0,
+    stock: 0,
+    expiration_time: '',
+    is_food: 0,
+    food: '',
+    remark: '',
+    service_time: '',
+    rule: '',
+    rule_show: 1,
     sup_level: 0,
     status: 3,
+    old_status: 0,
+    statusBeforeClearOut: 0,
+    repel_reason: '',
+    check_reason: '',
+    update_time: '',
   };
   offers.unshift(offer);
   return offer;
 }
 
+/** The editor's branch of "add_product": a new offer, an edit or a draft. */
 function saveOffer(call: Call): Reply {
   const { params, merchantId } = call;
   const status = intParam(params, 'status');
+  if (status !== 2 && status !== 3) return fail('参数错误');
   const id = params.id === null || params.id === undefined ? null : intParam(params, 'id', -1);
   const existing = id === null ? undefined : offers.find((o) => o.id === id && o.merchantId === merchantId);
-  if (id !== null && !existing) return fail('商品不存在');
-  const merged = { ...(existing ?? {}), ...params };
+  if (id !== null && !existing) return fail('优惠不存在');
   if (status === 3) {
-    const reason = refusal(merged);
+    const reason = refusal({ ...(existing ?? {}), ...params });
     if (reason) return fail(reason);
   }
   const offer = existing ?? createOffer(call);
   store(offer, params);
-  offer.status = status === 2 ? 2 : 3;
-  const price = Number(offer.price);
+  offer.status = status;
   const isHigh =
-    offer.package_type === 4 && settings.highValuePrice > 0 && price >= settings.highValuePrice ? 1 : 0;
-  return ok({ id: offer.id, is_high: isHigh }, status === 2 ? '保存成功' : '提交成功，请等待审核');
+    offer.package_type === 4 && settings.highValuePrice > 0 && Number(offer.price) >= settings.highValuePrice;
+  return ok({ id: offer.id, is_high: isHigh ? 1 : 0 }, status === 2 ? '保存成功' : '提交成功，请等待审核');
 }
 
 /** The editor's help texts, handed out by "get_explain" with the others. */
@@ -158,14 +131,10 @@ export const offerEditorArea: Area = {
   },
   handlers: {
     package_type() {
-      return ok(PACKAGE_OPTIONS);
+      return ok(EDITOR_OPTIONS);
     },
     add_product(call) {
-      if (STATUS_CHANGES.includes(intParam(call.params, 'status'))) {
-        const statusChange = offersArea.handlers.add_product;
-        return statusChange ? statusChange(call) : fail('接口暂未开放', 404);
-      }
-      return saveOffer(call);
+      return changeOfferStatus(call) ?? saveOffer(call);
     },
   },
 };

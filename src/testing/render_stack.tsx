@@ -23,8 +23,19 @@ export async function renderStack(
   pages: Partial<Record<RouteName, ComponentType<never>>>,
   routes: { name: RouteName; params?: object }[],
 ) {
-  const base: RouteName[] = ['Splash', 'App', 'LoginPages', 'PrivacyPolicy', 'MsgCenter'];
-  const names = [...new Set([...base, ...(Object.keys(pages) as RouteName[]), ...routes.map((r) => r.name)])];
+  const names = [
+    ...new Set<RouteName>([
+      'Splash',
+      'App',
+      'LoginPages',
+      'PrivacyPolicy',
+      'MsgCenter',
+      'ComboDetailsPages',
+      'AddComboPages',
+      ...(Object.keys(pages) as RouteName[]),
+      ...routes.map((r) => r.name),
+    ]),
+  ];
   const [first, ...rest] = routes;
   const view = render(
     <NavigationContainer ref={navigationRef}>
