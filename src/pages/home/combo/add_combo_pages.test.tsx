@@ -103,7 +103,7 @@ describe('opening the editor', () => {
       '使用规则设置',
       '使用方法展示',
     ]) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     }
     expect(screen.queryByText('限量设置')).toBeNull();
     expect(screen.queryByText('高价值顾客专享设置')).toBeNull();

@@ -26,10 +26,21 @@ import { showLoadingDialog } from '../../common/loading_dialog';
 import { SectionCard, toggleSection } from '../../common/section_card';
 import type { Section } from '../../common/section_card';
 import { baseInfoWidget } from './add_combo_base_info';
+import {
+  isShowUseRules,
+  setTaoCanWidget,
+  setUseRules,
+  setVipWidget,
+  setXianLiangWidget,
+  taoCanTypeWidget,
+} from './add_combo_choices';
+import { DishSwitch, setTaoCanDetailWidget, toggledFood } from './add_combo_dishes';
 import { useEditorState } from './add_combo_fields';
 import type { EditorActions, SectionProps } from './add_combo_fields';
 import { applyOptionLists, initialEditorState, isSectionShown, readBack } from './add_combo_model';
 import type { EditorState } from './add_combo_model';
+import { saveEdit, submit } from './add_combo_save';
+import type { SaveContext } from './add_combo_save';
 import type { OfferType } from './combo_pages';
 
 type Store = {
@@ -39,6 +50,7 @@ type Store = {
   /** While the page is shown; replies that arrive after it has closed change nothing. */
   isOpen(): boolean;
   setOpen(isOpen: boolean): void;
+  session: SaveContext['session'];
 };
 
 function createStore(initial: EditorState): Store {
@@ -48,6 +60,7 @@ function createStore(initial: EditorState): Store {
   return {
     get: () => state,
     isOpen: () => isOpen,
+    session: { isSaving: false, createdId: null },
     setOpen(open) {
       isOpen = open;
     },
@@ -73,13 +86,20 @@ const selectChanged = (s: EditorState) => [s.isChanged];
 
 const SECTION_BODIES: Record<number, ComponentType<Omit<SectionProps, 'state'>>> = {
   1: baseInfoWidget,
+  2: setTaoCanWidget,
+  3: taoCanTypeWidget,
+  4: setXianLiangWidget,
+  5: setVipWidget,
+  6: setTaoCanDetailWidget,
+  7: setUseRules,
+  8: isShowUseRules,
 };
 
 const tipsIcon = require('../../../../assets/images/tips1-2.png');
 
 /** The offer editor: creates (mode 1) or edits (mode 2) a group-buy package or a cash coupon. */
 export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>) {
-  const { type: offerType, mode, id } = route.params;
+  const { type: offerType, mode, id, reload } = route.params;
   const [store] = useState(() => createStore(initialEditorState(offerType, mode, new Date())));
 
   useEffect(() => {
@@ -116,10 +136,23 @@ export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>)
   // The frame redraws for what it shows itself; each section redraws on its own.
   const state = useEditorState(actions, selectFrame);
 
-  const saveEdit = useCallback(() => backHandler(navigation), [navigation]);
+  const save: SaveContext = useMemo(
+    () => ({
+      navigation,
+      store,
+      offerType,
+      id,
+      callback: reload,
+      close: () => {
+        if (store.isOpen()) backHandler(navigation);
+      },
+      session: store.session,
+    }),
+    [navigation, store, offerType, id, reload],
+  );
 
   useBackKey(() => {
-    saveEdit();
+    saveEdit(save);
     return true;
   });
 
@@ -131,7 +164,7 @@ export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>)
         elevation={2}
         title={<BarTitle>{`${mode === 1 ? '新建' : '编辑'}${state.typeWord}`}</BarTitle>}
         leadingIcon={<BackArrow />}
-        onLeadingTap={saveEdit}
+        onLeadingTap={() => saveEdit(save)}
       />
       <ScrollView
         style={styles.list}
@@ -144,19 +177,22 @@ export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>)
           <View style={styles.gap} />
         </Pressable>
       </ScrollView>
-      <SubmitBar actions={actions} />
+      <SubmitBar actions={actions} onSubmit={() => submit(save)} />
     </View>
   );
 }
 
 /** "提交审核" with its tips icon; enabled once the form has changed. */
-const SubmitBar = memo(function SubmitBar({ actions }: { actions: EditorActions }) {
+type SubmitBarProps = { actions: EditorActions; onSubmit: () => void };
+
+const SubmitBar = memo(function SubmitBar({ actions, onSubmit }: SubmitBarProps) {
   const { isChanged } = useEditorState(actions, selectChanged);
   return (
     <View style={styles.submit}>
       <Pressable
         style={[styles.button, { backgroundColor: hexToColor(isChanged ? '#F53F10' : '#D1D1D1') }]}
         disabled={!isChanged}
+        onPress={onSubmit}
         accessibilityRole="button"
         accessibilityState={{ disabled: !isChanged }}
       >
@@ -182,11 +218,19 @@ const EditorCard = memo(function EditorCard({ section, index, offerType, actions
     <SectionCard
       section={section}
       onToggle={() => actions.update((s) => ({ ...s, sections: toggleSection(s.sections, index) }))}
+      control={section.type === 6 ? <FoodSwitch actions={actions} /> : undefined}
     >
       {Body ? <Body offerType={offerType} actions={actions} /> : null}
     </SectionCard>
   );
 });
+
+const selectFood = (s: EditorState) => [s.is_food];
+
+function FoodSwitch({ actions }: { actions: EditorActions }) {
+  const { is_food } = useEditorState(actions, selectFood);
+  return <DishSwitch isOn={is_food === 1} onPress={() => actions.update(toggledFood)} />;
+}
 
 /** The section cards, one per entry of the section list that the offer kind shows. */
 function baseInfoForm(state: EditorState, offerType: OfferType, actions: EditorActions) {

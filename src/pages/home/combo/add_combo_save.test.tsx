@@ -1,0 +1,244 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakePreferences } from '../../../platform/preferences/fake';
+import { fakeBackKey } from '../../../testing/back_key';
+import { backend } from '../../../testing/backend';
+import { flush, renderStack, stackNames } from '../../../testing/render_stack';
+import { toasts } from '../../../utils/utils';
+import { closeAllDialogs } from '../../common/dialog_host';
+import { AddComboPages } from './add_combo_pages';
+import { initialEditorState, sampleFood } from './add_combo_model';
+import { addProduct } from './add_combo_save';
+
+jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
+jest.mock('../../../utils/utils', () => ({
+  ...jest.requireActual('../../../utils/utils'),
+  toasts: jest.fn(),
+}));
+
+const OPTIONS = {
+  crowd: [{ sort: 2, title: '双人餐' }],
+  use_date: [{ sort: 1, title: '节假日通用' }],
+  package_type: [1, 2, 3, 4, 5].map((sort) => ({ sort, title: `种类${sort}` })),
+  limit_way: [],
+  customer_type: [],
+  not_spending: [],
+};
+
+/** A complete package as the backend stores it. */
+const DETAILS = {
+  title: '双人套餐',
+  price: '88',
+  old_price: '128',
+  people_num_type: 2,
+  start_time: '2026-03-15',
+  end_time: '2027-03-15',
+  is_appointment_type: 1,
+  use_time_type: 1,
+  is_superposition: 1,
+  stock: 10000,
+  is_index: 0,
+  package_type: 1,
+  icon: 'http://sandbox/uploads/a.png',
+  icon_id: 5001,
+  is_food: 1,
+  expiration_time: '30',
+  rule_show: 1,
+  service_time: '下单之日起算，30天内可核销使用',
+  rule: '随时退',
+  food: sampleFood(),
+  remark: '免费提供水果，小吃，自助享用。',
+  type: 2,
+  status: 2,
+};
+
+let releases: (() => void)[] = [];
+
+async function open(params: { mode: 1 | 2; type?: 1 | 2 }) {
+  const reload = jest.fn();
+  await renderStack({ AddComboPages: AddComboPages as never }, [
+    { name: 'App' },
+    { name: 'AddComboPages', params: { type: 2, id: params.mode === 2 ? 3005 : null, ...params, reload } },
+  ]);
+  return reload;
+}
+
+/** "add_product" answers `reply`, held until the test releases it when `hold` is set. */
+function answerSave(reply: Record<string, unknown> | null, hold = false) {
+  backend.answer('add_product', () =>
+    hold ? new Promise((resolve) => releases.push(() => resolve(reply))) : reply,
+  );
+}
+
+const submit = () => screen.getByRole('button', { name: '提交审核' });
+const rename = (text: string) => fireEvent.changeText(screen.getByDisplayValue('双人套餐'), text);
+
+beforeEach(() => {
+  releases = [];
+  backend.reset();
+  backend.answer('package_type', { code: 200, msg: '', data: OPTIONS });
+  backend.answer('get_explain', { code: 200, msg: '', data: {} });
+  backend.answer('package_details', { code: 200, msg: '', data: DETAILS });
+  (toasts as jest.Mock).mockClear();
+  fakePreferences.reset({ merchant_id: 1001, merchantInfo: JSON.stringify({ is_vip: 0 }) });
+});
+
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('submitting', () => {
+  it('sends an edit once for a double tap, with only what changed, then reloads and closes', async () => {
+    answerSave({ code: 200, msg: '提交成功', data: { id: 3005, is_high: 0 } }, true);
+    const reload = await open({ mode: 2 });
+    rename('四人套餐');
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+    await flush();
+    expect(backend.calls('add_product')).toEqual([
+      { merchant_id: 1001, id: 3005, check_type: 2, status: 3, title: '四人套餐', icon: 5001 },
+    ]);
+    await act(async () => releases.forEach((release) => release()));
+    await flush();
+    expect(toasts).toHaveBeenCalledWith('提交成功');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['App']);
+  });
+
+  it('a missing value shows one toast and sends nothing', async () => {
+    await open({ mode: 2 });
+    rename('');
+    fireEvent.press(submit());
+    await flush();
+    expect(toasts).toHaveBeenCalledWith('您有信息未填写');
+    expect(backend.calls('add_product')).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { code: 400, msg: '价格必须大于0' }],
+    ['no reply', null],
+  ])('after %s the form stays as typed and may be sent again', async (_, reply) => {
+    answerSave(reply);
+    const reload = await open({ mode: 2 });
+    rename('四人套餐');
+    fireEvent.press(submit());
+    await flush();
+    if (reply) expect(toasts).toHaveBeenCalledWith('价格必须大于0');
+    expect(screen.getByDisplayValue('四人套餐')).toBeTruthy();
+    expect(stackNames()).toEqual(['App', 'AddComboPages']);
+    fireEvent.press(submit());
+    await flush();
+    expect(backend.calls('add_product')).toHaveLength(2);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a stock that is no whole number is named, and the button still works', async () => {
+    answerSave({ code: 200, msg: 'ok', data: {} });
+    await open({ mode: 2 });
+    fireEvent.changeText(screen.getByDisplayValue('10000'), '10.5');
+    fireEvent.press(submit());
+    await flush();
+    expect(toasts).toHaveBeenCalledWith('销售总量请填写整数');
+    fireEvent.changeText(screen.getByDisplayValue('10.5'), '200');
+    fireEvent.press(submit());
+    await flush();
+    expect(backend.calls('add_product')[0]).toMatchObject({ stock: 200 });
+  });
+
+  it('"is_high": the toast, then "取消" stays in the editor and "确定" calls the callback and leaves', async () => {
+    answerSave({ code: 200, msg: '提交成功', data: { id: 3005, is_high: 1 } });
+    const reload = await open({ mode: 2 });
+    rename('四人套餐');
+    fireEvent.press(submit());
+    await flush();
+    expect(toasts).toHaveBeenCalledWith('提交成功');
+    expect(screen.getByText('先下架旧的高价值套餐，同时只能上架一个高价值套餐。')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await flush();
+    expect(stackNames()).toEqual(['App', 'AddComboPages']);
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.press(submit());
+    await flush();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['App']);
+  });
+});
+
+describe('leaving', () => {
+  it('an unchanged form closes without the callback', async () => {
+    const reload = await open({ mode: 2 });
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(stackNames()).toEqual(['App']);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('"取消" leaves without saving', async () => {
+    await open({ mode: 2 });
+    rename('四人套餐');
+    await act(async () => void fakeBackKey.press());
+    expect(screen.getByText('是否暂时保存套餐信息')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await flush();
+    expect(stackNames()).toEqual(['App']);
+    expect(backend.calls('add_product')).toEqual([]);
+  });
+
+  it('"确定" saves a draft with values missing; a failed draft lets a later submission go for review', async () => {
+    answerSave({ code: 500, msg: '系统繁忙' });
+    await open({ mode: 2 });
+    fireEvent.changeText(screen.getByDisplayValue('30'), '');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(backend.calls('add_product')[0]).toMatchObject({ check_type: 0, status: 2, expiration_time: '' });
+    expect(toasts).toHaveBeenCalledWith('系统繁忙');
+    expect(stackNames()).toEqual(['App', 'AddComboPages']);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入使用有效期'), '45');
+    fireEvent.press(submit());
+    await flush();
+    expect(backend.calls('add_product')[1]).toMatchObject({ check_type: 2, status: 3 });
+  });
+});
+
+describe('the offer kind', () => {
+  it('a shop without the high-value function cannot pick row 4', async () => {
+    await open({ mode: 2 });
+    const pick = (row: string) => {
+      fireEvent.press(screen.getByTestId('choice-package_type'));
+      const picker = screen.getByTestId('option-picker');
+      fireEvent.press(within(picker).getByText(row));
+      fireEvent.press(within(picker).getByText('确认'));
+    };
+    pick('种类4');
+    expect(toasts).toHaveBeenCalledWith('您还没有开通高价值套餐功能');
+    expect(within(screen.getByTestId('choice-package_type')).getByText('种类1')).toBeTruthy();
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    pick('种类3');
+    expect(screen.getByText('限量设置')).toBeTruthy();
+  });
+});
+
+describe('a new offer that the backend has stored', () => {
+  it('keeps the id it was given, so a second submission does not create another', async () => {
+    let state = { ...initialEditorState(2, 1, new Date(2026, 2, 15)), isChanged: true };
+    const ctx = {
+      navigation: {} as never,
+      store: {
+        get: () => state,
+        update: (f: (s: typeof state) => typeof state) => void (state = f(state)),
+        isOpen: () => true,
+      },
+      offerType: 2 as const,
+      id: null,
+      callback: jest.fn(),
+      close: jest.fn(),
+      session: { isSaving: false, createdId: null },
+    };
+    answerSave({ code: 200, msg: '提交成功', data: { id: 3100, is_high: 1 } });
+    await act(async () => addProduct(ctx));
+    await act(async () => addProduct(ctx));
+    expect(backend.calls('add_product').map((p) => p.id)).toEqual([null, 3100]);
+    expect(ctx.close).not.toHaveBeenCalled();
+  });
+});
