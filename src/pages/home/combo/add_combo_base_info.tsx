@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../utils/utils';
-import { StoreInput, TipsIcon, YuanInput, fixedChoice, sectionMemo, serverChoice } from './add_combo_fields';
+import { StoreInput, TipsIcon, yuanItem, fixedChoice, sectionMemo, serverChoice } from './add_combo_fields';
 import type { SectionProps } from './add_combo_fields';
 import { FormLabel, formItem } from './add_combo_form_item';
 import { changeText, confirmDateRange, filterDigits, filterPrice } from './add_combo_model';
@@ -16,6 +16,23 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
   const type = (key: TextKey, filter?: (text: string) => string) => (text: string) =>
     actions.update((s) => changeText(s, offerType, key, filter ? filter(text) : text));
 
+  const priceItem = (
+    key: 'price' | 'old_price',
+    tips: string,
+    word: string,
+    filter?: (t: string) => string,
+  ) =>
+    yuanItem(
+      <FormLabel text={`${typeWord}${word}`} tips={<TipsIcon onPress={() => actions.tips(tips)} />} />,
+      {
+        actions,
+        textKey: key,
+        placeholder: `请输入${typeWord}${word}`,
+        editable: isFixedEditable,
+        onChangeText: type(key, filter),
+      },
+      `${typeWord}${word}创建后不可修改`,
+    );
   const choiceRow = (key: ChoiceKey, isLocked: boolean) => serverChoice(state, actions, key, { isLocked });
   const fixedRow = (key: FixedKey, isLocked: boolean) => fixedChoice(state, actions, key, { isLocked });
 
@@ -36,44 +53,8 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
             afterText: `${typeWord}名称8字以内，创建后不可修改`,
           })
         : null}
-      {formItem(
-        <FormLabel
-          text={`${typeWord}价格`}
-          tips={<TipsIcon onPress={() => actions.tips('package_price')} />}
-        />,
-        {
-          content: (
-            <YuanInput
-              actions={actions}
-              textKey="price"
-              placeholder={`请输入${typeWord}价格`}
-              keyboardType="decimal-pad"
-              editable={isFixedEditable}
-              onChangeText={type('price', filterPrice)}
-            />
-          ),
-          afterText: `${typeWord}价格创建后不可修改`,
-        },
-      )}
-      {formItem(
-        <FormLabel
-          text={`${typeWord}原价`}
-          tips={<TipsIcon onPress={() => actions.tips('package_old_price')} />}
-        />,
-        {
-          content: (
-            <YuanInput
-              actions={actions}
-              textKey="old_price"
-              placeholder={`请输入${typeWord}原价`}
-              keyboardType="decimal-pad"
-              editable={isFixedEditable}
-              onChangeText={type('old_price')}
-            />
-          ),
-          afterText: `${typeWord}原价创建后不可修改`,
-        },
-      )}
+      {priceItem('price', 'package_price', '价格', filterPrice)}
+      {priceItem('old_price', 'package_old_price', '原价')}
       {isPackage
         ? formItem(<FormLabel text="适合人数" />, {
             content: choiceRow('people_num_type', true),

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor, log } from '../../../utils/utils';
-import { EditorInput, StoreInput, YuanInput, sectionMemo } from './add_combo_fields';
+import { EditorInput, StoreInput, sectionMemo, yuanItem } from './add_combo_fields';
 import type { EditorActions, SectionProps } from './add_combo_fields';
-import { FormLabel, formItem } from './add_combo_form_item';
+import { FormLabel } from './add_combo_form_item';
 import { changeText, dishes } from './add_combo_model';
 import type { Dish, DishCategory, EditorState } from './add_combo_model';
 
@@ -132,30 +132,22 @@ function DishList({ state, offerType, actions }: SectionProps) {
           />
         </View>
       </View>
-      {formItem(<FormLabel text="原价合计" />, {
-        content: (
-          <YuanInput
-            actions={actions}
-            textKey="old_price"
-            placeholder="请输入"
-            keyboardType="decimal-pad"
-            editable={state.isFixedEditable}
-            onChangeText={price('old_price')}
-          />
-        ),
-      })}
-      {formItem(<FormLabel text={`${state.typeWord}价格`} />, {
-        content: (
-          <YuanInput
-            actions={actions}
-            textKey="price"
-            placeholder="请输入"
-            keyboardType="decimal-pad"
-            editable={state.isFixedEditable}
-            onChangeText={price('price')}
-          />
-        ),
-      })}
+      {(
+        [
+          ['old_price', '原价合计'],
+          ['price', `${state.typeWord}价格`],
+        ] as const
+      ).map(([key, label]) => (
+        <View key={key}>
+          {yuanItem(<FormLabel text={label} />, {
+            actions,
+            textKey: key,
+            placeholder: '请输入',
+            editable: state.isFixedEditable,
+            onChangeText: price(key),
+          })}
+        </View>
+      ))}
     </View>
   );
 }

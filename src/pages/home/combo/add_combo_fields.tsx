@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useSyncExternalStore } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
@@ -9,6 +9,7 @@ import { hexToColor, log } from '../../../utils/utils';
 import type { ChooserCallback } from '../../common/image_picker_page';
 import { FIXED_COLUMNS, pickChoice, pickFixed } from './add_combo_model';
 import type { ChoiceKey, EditorState, FixedKey, TextKey } from './add_combo_model';
+import { formItem } from './add_combo_form_item';
 import { showPicker } from './add_combo_picker';
 import type { OfferType } from './combo_pages';
 
@@ -107,6 +108,11 @@ export function YuanInput(props: StoreInputProps) {
       <Text style={styles.yuanText}>元</Text>
     </View>
   );
+}
+
+/** A form row whose content is a price-like field followed by "元". */
+export function yuanItem(label: ReactNode, input: StoreInputProps, afterText?: string) {
+  return formItem(label, { content: <YuanInput keyboardType="decimal-pad" {...input} />, afterText });
 }
 
 /** A choice row's content: the shown label and the right arrow; a tap opens its picker. */

@@ -10,20 +10,12 @@ import {
   sampleFood,
 } from './add_combo_model';
 import type { EditorState } from './add_combo_model';
+import { EDITOR_OPTIONS, STORED_PACKAGE } from '../../../testing/offer_editor';
 
 const NOW = new Date(2026, 2, 15, 10, 30);
-const OPTIONS = {
-  crowd: [{ sort: 2, title: '双人餐' }],
-  use_date: [{ sort: 1, title: '节假日通用' }],
-  package_type: [1, 2, 3, 4, 5].map((sort) => ({ sort, title: `种类${sort}` })),
-  limit_way: [1, 2, 3, 4].map((sort) => ({ sort, title: `方式${sort}` })),
-  customer_type: [{ sort: 1, title: '高价值顾客' }],
-  not_spending: [{ sort: 30, title: '30天' }],
-};
-
 /** A package with every required value filled. */
 function complete(type: 1 | 2 = 2): EditorState {
-  const state = applyOptionLists(initialEditorState(type, 1, NOW), OPTIONS);
+  const state = applyOptionLists(initialEditorState(type, 1, NOW), EDITOR_OPTIONS);
   return {
     ...pickChoice(state, 'people_num_type', 1),
     texts: { ...state.texts, title: '双人套餐', price: '88', old_price: '128', expiration_time: '30' },
@@ -168,31 +160,9 @@ describe('the add_product map', () => {
 });
 
 describe('the edit diff', () => {
-  const RECORD = {
-    title: '双人套餐',
-    price: 88,
-    old_price: '128',
-    people_num_type: 2,
-    start_time: '2026-03-15',
-    end_time: '2027-03-15',
-    is_appointment_type: 1,
-    use_time_type: 1,
-    is_superposition: 1,
-    stock: 10000,
-    is_index: 0,
-    package_type: 1,
-    icon: 'http://sandbox/uploads/a.png',
-    icon_id: 5001,
-    is_food: 1,
-    expiration_time: '30',
-    rule_show: 1,
-    service_time: '下单之日起算，30天内可核销使用',
-    rule: '随时退',
-    food: sampleFood(),
-    remark: '免费提供水果，小吃，自助享用。',
-    status: 1,
-  };
-  const loaded = () => readBack(applyOptionLists(initialEditorState(2, 2, NOW), OPTIONS), RECORD);
+  // The stored price is a number: its JSON differs from the form's text.
+  const RECORD = { ...STORED_PACKAGE, price: 88, status: 1 };
+  const loaded = () => readBack(applyOptionLists(initialEditorState(2, 2, NOW), EDITOR_OPTIONS), RECORD);
 
   it('sends the head keys, then only what differs from the loaded offer', () => {
     const state = withTexts(loaded(), { title: '四人套餐' });
@@ -208,7 +178,6 @@ describe('the edit diff', () => {
       title: '四人套餐',
       price: '88',
       icon: 5001,
-      type: 2,
     });
     expect(Object.keys(diff).slice(0, 4)).toEqual(['merchant_id', 'id', 'check_type', 'status']);
   });

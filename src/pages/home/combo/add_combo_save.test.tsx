@@ -7,7 +7,8 @@ import { flush, renderStack, stackNames } from '../../../testing/render_stack';
 import { toasts } from '../../../utils/utils';
 import { closeAllDialogs } from '../../common/dialog_host';
 import { AddComboPages } from './add_combo_pages';
-import { initialEditorState, sampleFood } from './add_combo_model';
+import { EDITOR_OPTIONS, STORED_PACKAGE } from '../../../testing/offer_editor';
+import { initialEditorState } from './add_combo_model';
 import { addProduct } from './add_combo_save';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
@@ -16,41 +17,8 @@ jest.mock('../../../utils/utils', () => ({
   toasts: jest.fn(),
 }));
 
-const OPTIONS = {
-  crowd: [{ sort: 2, title: '双人餐' }],
-  use_date: [{ sort: 1, title: '节假日通用' }],
-  package_type: [1, 2, 3, 4, 5].map((sort) => ({ sort, title: `种类${sort}` })),
-  limit_way: [],
-  customer_type: [],
-  not_spending: [],
-};
-
-/** A complete package as the backend stores it. */
-const DETAILS = {
-  title: '双人套餐',
-  price: '88',
-  old_price: '128',
-  people_num_type: 2,
-  start_time: '2026-03-15',
-  end_time: '2027-03-15',
-  is_appointment_type: 1,
-  use_time_type: 1,
-  is_superposition: 1,
-  stock: 10000,
-  is_index: 0,
-  package_type: 1,
-  icon: 'http://sandbox/uploads/a.png',
-  icon_id: 5001,
-  is_food: 1,
-  expiration_time: '30',
-  rule_show: 1,
-  service_time: '下单之日起算，30天内可核销使用',
-  rule: '随时退',
-  food: sampleFood(),
-  remark: '免费提供水果，小吃，自助享用。',
-  type: 2,
-  status: 2,
-};
+const OPTIONS = EDITOR_OPTIONS;
+const DETAILS = STORED_PACKAGE;
 
 let releases: (() => void)[] = [];
 
