@@ -210,3 +210,49 @@ describe('a new offer that the backend has stored', () => {
     expect(ctx.close).not.toHaveBeenCalled();
   });
 });
+
+describe('the dish list', () => {
+  const dishNames = (category: number) =>
+    within(screen.getAllByTestId('dish-category')[category])
+      .getAllByTestId('dish-row')
+      .map((row) => within(row).getAllByPlaceholderText('请输入')[0].props.value);
+
+  it('deleting the middle dish keeps the others with their own texts, and is sent', async () => {
+    answerSave({ code: 200, msg: 'ok', data: {} });
+    await open({ mode: 2 });
+    fireEvent.press(within(screen.getAllByTestId('dish-row')[1]).getByLabelText('删除菜品'));
+    expect(dishNames(0)).toEqual(['鲜毛肚', '胡辣椒捃花', '酥肉']);
+    fireEvent.press(screen.getByText('添加分类'));
+    expect(screen.getAllByTestId('dish-category')).toHaveLength(3);
+    expect(dishNames(2)).toEqual(['']);
+    fireEvent.press(submit());
+    await flush();
+    const food = backend.calls('add_product')[0].food as { title: string; son_list: unknown[] }[];
+    expect(food.map((c) => c.son_list.length)).toEqual([3, 4, 1]);
+  });
+
+  it('a tap into a dish field enables the button; the switch locks the fields and leaves the list', async () => {
+    await open({ mode: 2 });
+    fireEvent(screen.getByDisplayValue('鲜毛肚'), 'focus');
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(screen.getByText('关闭该板块信息'));
+    expect(screen.getByText('开启该版块信息')).toBeTruthy();
+    expect(screen.getByDisplayValue('鲜毛肚').props.editable).toBe(false);
+    fireEvent.press(screen.getByText('开启该版块信息'));
+    expect(screen.getByDisplayValue('鲜毛肚').props.editable).toBe(true);
+  });
+
+  it('leaving while a submission is under way asks nothing', async () => {
+    answerSave({ code: 200, msg: 'ok', data: {} }, true);
+    await open({ mode: 2 });
+    rename('四人套餐');
+    fireEvent.press(submit());
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByText('是否暂时保存套餐信息')).toBeNull();
+    await act(async () => releases.forEach((release) => release()));
+    await flush();
+    expect(stackNames()).toEqual(['App']);
+    expect(backend.calls('add_product')).toHaveLength(1);
+  });
+});
