@@ -51,3 +51,5 @@ require('./src/testing/back_key').fakeBackKey.install();
 jest.mock('@shopify/flash-list', () => ({ FlashList: require('react-native').FlatList }));
 jest.mock('./src/platform/scanner', () => require('./src/platform/scanner/fake'));
 jest.mock('./src/platform/gallery', () => require('./src/platform/gallery/fake'));
+jest.mock('./src/platform/wechat', () => require('./src/platform/wechat/fake'));
+jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));

@@ -37,6 +37,9 @@ export const explanations: Record<string, unknown> = {
   pull_new_img: '促销图片建议尺寸750*1000，大小不超过2M。',
   no_merchant_verification:
     '同一集团下的商家可互相核销对方的套餐券和现金券；其他商家的券码需确认后核销，核销金额由平台与对方商家结算。',
+  integral_reconciliation:
+    '积分对账：已获总积分为会员在本店消费后平台发放给本店的积分合计；购买积分明细为本店通过微信支付购买平台积分的记录。',
+  wx_pay: '微信支付对账：会员在本店通过小程序微信支付的收入明细，手续费与平台服务费按笔扣除。',
 };
 
 export const explainArea: Area = {

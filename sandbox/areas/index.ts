@@ -3,8 +3,10 @@ import { explainArea } from './explain';
 import { homeArea } from './home';
 import { offersArea } from './offers';
 import { offerEditorArea } from './offer_editor';
+import { pointsArea } from './points';
 import { profileArea } from './profile';
 import { redeemArea } from './redeem';
+import { merchantCodeArea } from './merchant_code';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
@@ -16,4 +18,6 @@ export const areas: Area[] = [
   profileArea,
   redeemArea,
   offerEditorArea,
+  pointsArea,
+  merchantCodeArea,
 ];

@@ -57,7 +57,7 @@ function seedRecord(): Record<string, unknown> {
     user_consumption_proportion: '5',
     one_score_upper_limit: 300,
     welfare_price: '500',
-    code_url: 'offer-2.png',
+    code_url: 'shop-qr.png',
     commission_end_time: '2027-06-30',
     commission_proportion: '3',
     vip_end_time: '2027-03-31',
