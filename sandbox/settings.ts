@@ -12,6 +12,8 @@ export type Settings = {
   profileCheckStatus: number;
   /** Packages the demo shop has on the shelf beyond the seeded ones (a shelf of several pages); 0 adds none. */
   shelfOffers: number;
+  /** "add_product" answers is_high 1 for a high-value offer priced at least this; 0 never. */
+  highValuePrice: number;
 };
 
 export const defaultSettings = (): Settings => ({
@@ -21,6 +23,7 @@ export const defaultSettings = (): Settings => ({
   consumeRecords: 0,
   profileCheckStatus: 0,
   shelfOffers: 0,
+  highValuePrice: 0,
 });
 
 export const settings: Settings = defaultSettings();

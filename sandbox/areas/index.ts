@@ -4,6 +4,7 @@ import { feedbackArea } from './feedback';
 import { homeArea } from './home';
 import { messagesArea } from './messages';
 import { offersArea } from './offers';
+import { offerEditorArea } from './offer_editor';
 import { pointsArea } from './points';
 import { profileArea } from './profile';
 import { redeemArea } from './redeem';
@@ -18,6 +19,7 @@ export const areas: Area[] = [
   offersArea,
   profileArea,
   redeemArea,
+  offerEditorArea,
   pointsArea,
   merchantCodeArea,
   feedbackArea,
