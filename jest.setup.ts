@@ -52,3 +52,4 @@ jest.mock('@shopify/flash-list', () => ({ FlashList: require('react-native').Fla
 jest.mock('./src/platform/scanner', () => require('./src/platform/scanner/fake'));
 jest.mock('./src/platform/gallery', () => require('./src/platform/gallery/fake'));
 jest.mock('./src/platform/wechat', () => require('./src/platform/wechat/fake'));
+jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));
