@@ -43,6 +43,8 @@ type Sweep = {
   isLoginPage?: boolean;
 };
 
+const FEEDBACK = '周五晚上扫码核销很慢';
+
 const tab = (page: Page, name: Tab) => page.getByRole('tab', { name }).filter(visible);
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter(visible);
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(visible).click();
@@ -51,8 +53,9 @@ const loginFields = (page: Page) => page.getByPlaceholder('请输入账号');
 const MARKERS: Record<Tab, (page: Page) => ReturnType<Page['getByTestId']>> = {
   首页: (page) => page.getByTestId('home-title').filter(visible),
   基础资料: (page) => page.getByTestId('tab-title').filter(visible),
-  团购套餐: (page) => text(page, '新建套餐'),
-  现金券: (page) => text(page, '新建现金券'),
+  // The editor's title bar says the same, as text only.
+  团购套餐: (page) => page.getByRole('button', { name: '新建套餐', exact: true }).filter(visible),
+  现金券: (page) => page.getByRole('button', { name: '新建现金券', exact: true }).filter(visible),
   我的: (page) => page.getByTestId('my-username').filter(visible),
 };
 
@@ -132,6 +135,22 @@ const PAGES: Sweep[] = [
     name: '现金券',
     keys: ['product_package_list', 'screen_type', 'get_explain'],
     open: (page) => tab(page, '现金券').click(),
+    leave: leaveTo('我的'),
+  },
+  {
+    name: '基础资料（提交）',
+    keys: ['shop_check'],
+    async open(page) {
+      await tab(page, '基础资料').click();
+      await page.getByTestId('edit-unit_price').filter(visible).click();
+      await page.getByTestId('field-editor-input').filter(visible).fill('88.88');
+      await text(page, '确定').click();
+      await page.getByTestId('submit-check').filter(visible).click();
+    },
+    async keeps(page) {
+      await expect(page.getByTestId('row-unit_price').filter(visible)).toContainText('88.88 元/人编辑中');
+      await expect(page.getByTestId('submit-check').filter(visible)).toBeEnabled();
+    },
     leave: leaveTo('我的'),
   },
   {
@@ -224,6 +243,49 @@ const PAGES: Sweep[] = [
     start: '首页',
     open: (page) => page.getByRole('button', { name: '消息中心' }).filter(visible).click(),
     leave: backTo('首页'),
+  },
+  {
+    name: '新建套餐',
+    keys: ['package_type', 'get_explain'],
+    async open(page) {
+      await tab(page, '团购套餐').click();
+      await text(page, '新建套餐').click();
+    },
+    leave: backTo('团购套餐'),
+  },
+  {
+    name: '意见反馈',
+    keys: ['shop_problem', 'check_num'],
+    open: (page) => openFromAccount(page, '意见反馈'),
+    leave: backTo('我的'),
+  },
+  {
+    name: '意见反馈（提交）',
+    keys: ['add_feedback'],
+    async open(page) {
+      await openFromAccount(page, '意见反馈');
+      await page.getByTestId('subject-row').filter(visible).click();
+      const picker = page.getByTestId('option-picker');
+      await picker.getByText('功能建议或意见反馈', { exact: true }).click();
+      await picker.getByText('确认', { exact: true }).click();
+      await page.getByPlaceholder('请输入5字以上的问题描述').filter(visible).fill(FEEDBACK);
+      await page.getByPlaceholder('请输入您的电话号码').filter(visible).fill('13800138000');
+      await text(page, '提交').click();
+    },
+    async keeps(page) {
+      await expect(page.getByPlaceholder('请输入5字以上的问题描述').filter(visible)).toHaveValue(FEEDBACK);
+      await expect(page.getByTestId('subject-row').filter(visible)).toHaveText('功能建议或意见反馈');
+    },
+    leave: backTo('我的'),
+  },
+  {
+    name: '留言记录',
+    keys: ['feedback_list'],
+    async open(page) {
+      await openFromAccount(page, '意见反馈');
+      await text(page, '查看留言记录').click();
+    },
+    leave: backTo('我的', 2),
   },
   {
     name: '登录',
