@@ -34,6 +34,8 @@ export const sandbox = {
   settings: (values: Record<string, unknown>) => call('POST', '/__sandbox/settings', values),
   /** Ends every login token the backend issued. */
   expire: () => call('POST', '/__sandbox/expire'),
+  /** The platform decides the profile's last submission, so its fields can be edited again. */
+  decideReview: () => call('POST', '/__sandbox/decide_review', {}),
   /** Every login token issued since the last reset. */
   tokens: async () => (await call('POST', '/__sandbox/tokens', {})) as string[],
 };

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { VOUCHERS } from '../sandbox/areas/redeem';
 import type { EndpointKey } from '../src/utils/endpoints';
-import { fillLogin, visible } from './account_steps';
+import { visible } from './account_steps';
 import { DEMO, expect, sandbox, signIn, test } from './fixtures';
 
 // Every page of the app, reached from the shell, with each endpoint it calls answering badly.
@@ -33,7 +33,11 @@ type Sweep = {
   start?: Tab;
   /** Backend state the page needs to be reachable. */
   prepare?: () => Promise<unknown>;
-  /** The taps from the start tab that reach the page (and submit, where the page's calls are a submission). */
+  /** Backend state each fault starts from. */
+  beforeEachFault?: () => Promise<unknown>;
+  /** The taps from the start tab to where the page is opened (or, for a submission, filled in), unfaulted. */
+  arrive?: (page: Page) => Promise<void>;
+  /** The tap that opens the page (or submits it): its calls meet the fault. */
   open: (page: Page) => Promise<void>;
   /** What a failed submission must leave as the merchant left it. */
   keeps?: (page: Page) => Promise<void>;
@@ -72,23 +76,8 @@ async function dismissDialogs(page: Page): Promise<void> {
   }
 }
 
-async function openFromAccount(page: Page, row: string): Promise<void> {
-  await text(page, row).click();
-}
-
-async function typeVoucher(page: Page): Promise<void> {
-  await openFromAccount(page, '核销');
-  await page.getByTestId('voucher-code').filter(visible).fill(VOUCHERS.oneCopy);
-  await text(page, '确认').click();
-}
-
-async function fillPurchase(page: Page): Promise<void> {
-  await openFromAccount(page, '积分对账');
-  await text(page, '购买积分').click();
-  await expect(page.getByTestId('buy-price').filter(visible)).toHaveText('1积分等于0.10元');
-  await page.getByLabel('积分数量').filter(visible).fill('100');
-  await text(page, '立即支付').click();
-}
+const row = (name: string) => (page: Page) => text(page, name).click();
+const fieldValue = (page: Page, label: string) => page.getByLabel(label).filter(visible);
 
 /** Logs in on the login page on top; `tick` false where the merchant ticked the agreement already. */
 async function signInAgain(page: Page, tick: boolean): Promise<void> {
@@ -126,6 +115,24 @@ const PAGES: Sweep[] = [
     leave: leaveTo('我的'),
   },
   {
+    name: '基础资料（提交）',
+    keys: ['shop_check'],
+    // The backend takes a submission whose reply is then spoilt: the price would stay under review.
+    beforeEachFault: () => sandbox.decideReview(),
+    async arrive(page) {
+      await toTab(page, '基础资料');
+      await page.getByTestId('edit-unit_price').filter(visible).click();
+      await page.getByTestId('field-editor-input').filter(visible).fill('88.88');
+      await text(page, '确定').click();
+    },
+    open: (page) => page.getByTestId('submit-check').filter(visible).click(),
+    async keeps(page) {
+      await expect(page.getByTestId('row-unit_price').filter(visible)).toContainText('88.88 元/人编辑中');
+      await expect(page.getByTestId('submit-check').filter(visible)).toBeEnabled();
+    },
+    leave: leaveTo('我的'),
+  },
+  {
     name: '团购套餐',
     keys: ['product_package_list', 'screen_type', 'get_explain'],
     open: (page) => tab(page, '团购套餐').click(),
@@ -138,22 +145,6 @@ const PAGES: Sweep[] = [
     leave: leaveTo('我的'),
   },
   {
-    name: '基础资料（提交）',
-    keys: ['shop_check'],
-    async open(page) {
-      await tab(page, '基础资料').click();
-      await page.getByTestId('edit-unit_price').filter(visible).click();
-      await page.getByTestId('field-editor-input').filter(visible).fill('88.88');
-      await text(page, '确定').click();
-      await page.getByTestId('submit-check').filter(visible).click();
-    },
-    async keeps(page) {
-      await expect(page.getByTestId('row-unit_price').filter(visible)).toContainText('88.88 元/人编辑中');
-      await expect(page.getByTestId('submit-check').filter(visible)).toBeEnabled();
-    },
-    leave: leaveTo('我的'),
-  },
-  {
     name: '我的',
     keys: ['shop_info', 'check_num'],
     start: '首页',
@@ -163,78 +154,91 @@ const PAGES: Sweep[] = [
   {
     name: '详情',
     keys: ['package_details'],
-    async open(page) {
-      await tab(page, '团购套餐').click();
-      await page.getByTestId('offer-card').filter(visible).first().click();
+    async arrive(page) {
+      await toTab(page, '团购套餐');
+      await expect(page.getByTestId('offer-card').filter(visible).first()).toBeVisible();
     },
+    open: (page) => page.getByTestId('offer-card').filter(visible).first().click(),
+    leave: backTo('团购套餐'),
+  },
+  {
+    name: '新建套餐',
+    keys: ['package_type', 'get_explain'],
+    arrive: (page) => toTab(page, '团购套餐'),
+    open: (page) => MARKERS['团购套餐'](page).click(),
     leave: backTo('团购套餐'),
   },
   {
     name: '历史审核记录',
     keys: ['shop_check_list'],
     prepare: () => sandbox.settings({ profileCheckStatus: 2 }),
-    async open(page) {
-      await tab(page, '基础资料').click();
-      await page.getByTestId('review-result').filter(visible).getByText('查看历史审核记录').click();
-    },
+    arrive: (page) => toTab(page, '基础资料'),
+    open: (page) => page.getByTestId('review-result').filter(visible).getByText('查看历史审核记录').click(),
     leave: backTo('基础资料'),
   },
   {
     name: '修改密码',
     keys: ['change_psd'],
-    async open(page) {
+    async arrive(page) {
       await text(page, '修改密码').click();
-      await page.getByLabel('原密码').filter(visible).fill(DEMO.password);
+      await fieldValue(page, '原密码').fill(DEMO.password);
       // The same password again: a change that goes through leaves the demo login as it was.
-      await page.getByLabel('新密码').filter(visible).fill(DEMO.password);
-      await page.getByLabel('再次输入').filter(visible).fill(DEMO.password);
-      await text(page, '确定').click();
+      await fieldValue(page, '新密码').fill(DEMO.password);
+      await fieldValue(page, '再次输入').fill(DEMO.password);
     },
-    async keeps(page) {
-      await expect(page.getByLabel('新密码').filter(visible)).toHaveValue(DEMO.password);
-    },
+    open: row('确定'),
+    keeps: (page) => expect(fieldValue(page, '新密码')).toHaveValue(DEMO.password),
     leave: backTo('我的'),
   },
   {
     name: '积分对账',
     keys: ['reconciliation', 'get_explain', 'check_version'],
-    open: (page) => openFromAccount(page, '积分对账'),
+    open: row('积分对账'),
     leave: backTo('我的'),
   },
   {
     name: '购买积分',
     keys: ['get_score_price'],
-    async open(page) {
-      await openFromAccount(page, '积分对账');
-      await text(page, '购买积分').click();
+    async arrive(page) {
+      await text(page, '积分对账').click();
+      await expect(page.getByTestId('points-ratio').filter(visible)).toBeVisible();
     },
+    open: row('购买积分'),
     leave: backTo('我的', 2),
   },
   {
     name: '购买积分（提交）',
     keys: ['merchant_buy_score', 'sq_pay'],
-    open: fillPurchase,
-    async keeps(page) {
-      await expect(page.getByLabel('积分数量').filter(visible)).toHaveValue('100');
+    async arrive(page) {
+      await text(page, '积分对账').click();
+      await text(page, '购买积分').click();
+      await expect(page.getByTestId('buy-price').filter(visible)).toHaveText('1积分等于0.10元');
+      await fieldValue(page, '积分数量').fill('100');
     },
+    open: row('立即支付'),
+    keeps: (page) => expect(fieldValue(page, '积分数量')).toHaveValue('100'),
     leave: backTo('我的', 2),
   },
   {
     name: '微信支付对账',
     keys: ['reconciliation', 'get_explain'],
-    open: (page) => openFromAccount(page, '微信支付对账'),
+    open: row('微信支付对账'),
     leave: backTo('我的'),
   },
   {
     name: '输入券码核销',
     keys: ['check_cancel_order', 'cancel_order'],
-    open: typeVoucher,
+    async arrive(page) {
+      await text(page, '核销').click();
+      await page.getByTestId('voucher-code').filter(visible).fill(VOUCHERS.oneCopy);
+    },
+    open: row('确认'),
     leave: backTo('我的'),
   },
   {
     name: '用户协议',
     keys: ['account_info'],
-    open: (page) => openFromAccount(page, '用户协议'),
+    open: row('用户协议'),
     leave: backTo('我的'),
   },
   {
@@ -245,33 +249,24 @@ const PAGES: Sweep[] = [
     leave: backTo('首页'),
   },
   {
-    name: '新建套餐',
-    keys: ['package_type', 'get_explain'],
-    async open(page) {
-      await tab(page, '团购套餐').click();
-      await text(page, '新建套餐').click();
-    },
-    leave: backTo('团购套餐'),
-  },
-  {
     name: '意见反馈',
     keys: ['shop_problem', 'check_num'],
-    open: (page) => openFromAccount(page, '意见反馈'),
+    open: row('意见反馈'),
     leave: backTo('我的'),
   },
   {
     name: '意见反馈（提交）',
     keys: ['add_feedback'],
-    async open(page) {
-      await openFromAccount(page, '意见反馈');
+    async arrive(page) {
+      await text(page, '意见反馈').click();
       await page.getByTestId('subject-row').filter(visible).click();
       const picker = page.getByTestId('option-picker');
       await picker.getByText('功能建议或意见反馈', { exact: true }).click();
       await picker.getByText('确认', { exact: true }).click();
       await page.getByPlaceholder('请输入5字以上的问题描述').filter(visible).fill(FEEDBACK);
       await page.getByPlaceholder('请输入您的电话号码').filter(visible).fill('13800138000');
-      await text(page, '提交').click();
     },
+    open: row('提交'),
     async keeps(page) {
       await expect(page.getByPlaceholder('请输入5字以上的问题描述').filter(visible)).toHaveValue(FEEDBACK);
       await expect(page.getByTestId('subject-row').filter(visible)).toHaveText('功能建议或意见反馈');
@@ -281,23 +276,27 @@ const PAGES: Sweep[] = [
   {
     name: '留言记录',
     keys: ['feedback_list'],
-    async open(page) {
-      await openFromAccount(page, '意见反馈');
-      await text(page, '查看留言记录').click();
+    async arrive(page) {
+      await text(page, '意见反馈').click();
+      await expect(page.getByTestId('subject-row').filter(visible)).toBeVisible();
     },
+    open: row('查看留言记录'),
     leave: backTo('我的', 2),
   },
   {
     name: '登录',
     keys: ['login'],
     isLoginPage: true,
-    async open(page) {
+    async arrive(page) {
       await text(page, '退出登录').click();
-      await fillLogin(page, DEMO.password);
+      await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
+      await page.getByPlaceholder('请输入密码').filter(visible).fill(DEMO.password);
+      const agreement = page.getByRole('checkbox').filter(visible);
+      const box = await agreement.boundingBox();
+      await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
     },
-    async keeps(page) {
-      await expect(page.getByPlaceholder('请输入密码').filter(visible)).toHaveValue(DEMO.password);
-    },
+    open: row('登录'),
+    keeps: (page) => expect(page.getByPlaceholder('请输入密码').filter(visible)).toHaveValue(DEMO.password),
     async leave(page) {
       if (!(await MARKERS['首页'](page).isVisible())) await text(page, '登录').click();
       await expect(MARKERS['首页'](page)).toBeVisible();
@@ -338,7 +337,9 @@ for (const entry of PAGES) {
 
     for (const fault of FAULTS) {
       const where = `${entry.name} / ${entry.keys.join(',')} / ${fault.name}`;
+      await entry.beforeEachFault?.();
       await toTab(page, start);
+      await entry.arrive?.(page);
       await expect.poll(calls.pending, { message: `${where}: calls before the fault` }).toBe(0);
       const loginPages = await loginFields(page).count();
       await sandbox.clearRequests();

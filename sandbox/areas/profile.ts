@@ -128,6 +128,13 @@ export const profileArea: Area = {
     log.length = 0;
     log.push(...seedLog());
   },
+  controls: {
+    // The platform has decided the last submission: the record reports the seeded review again.
+    decide_review: () => {
+      submission = null;
+      return { ok: true };
+    },
+  },
   handlers: {
     shop_info({ origin }) {
       const data: Record<string, unknown> = { ...record, check_info: checkInfo() };
