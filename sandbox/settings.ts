@@ -8,6 +8,16 @@ export type Settings = {
   updateFile: string;
   /** Records the demo shop has (a long list for the benchmark); 0 keeps the demo's own. */
   consumeRecords: number;
+  /** The "day_msg" of "browse": 1 when the shop's pull-new link package is about to expire. */
+  dayMsg: number;
+  /** The ad's "window_num"; null answers "get_ad" without an ad. */
+  adWindowNum: number | string | null;
+  /** The ad's HTML content. */
+  adContent: string;
+  /** The merchant's "type" in the login reply (3 shows the other online-payment figures). */
+  merchantType: number;
+  /** The merchant's "is_commission" in the login reply (1 shows the own-member card). */
+  isCommission: number;
 };
 
 export const defaultSettings = (): Settings => ({
@@ -15,6 +25,11 @@ export const defaultSettings = (): Settings => ({
   forcedUpdate: 0,
   updateFile: 'https://example.com/orlenby-merchant.apk',
   consumeRecords: 0,
+  dayMsg: 0,
+  adWindowNum: null,
+  adContent: '',
+  merchantType: 1,
+  isCommission: 1,
 });
 
 export const settings: Settings = defaultSettings();

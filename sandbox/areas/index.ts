@@ -2,7 +2,8 @@ import { accountArea } from './account';
 import { explainArea } from './explain';
 import { homeArea } from './home';
 import { offersArea } from './offers';
+import { statsArea } from './stats';
 import type { Area } from '../types';
 
 /** Every area of the backend; an area adds its handlers and state here. */
-export const areas: Area[] = [accountArea, explainArea, homeArea, offersArea];
+export const areas: Area[] = [accountArea, explainArea, homeArea, offersArea, statsArea];
