@@ -221,7 +221,9 @@ describe('message carousel', () => {
     );
     await openHome();
     act(() => {
-      screen.getByTestId('msg-swiper').props.onLayout({ nativeEvent: { layout: { width: 375, height: 52 } } });
+      screen
+        .getByTestId('msg-swiper')
+        .props.onLayout({ nativeEvent: { layout: { width: 375, height: 52 } } });
     });
     expect(shownText()).toHaveTextContent(
       '您昨日拉新12个新会员，在商家中排名8名，总拉新356个会员，拉新会员越多，佣金利润越多哦！',

@@ -107,7 +107,7 @@ function Column({
                 : require('../../../../assets/images/down-icon.png')
             }
             style={styles.arrow}
-            testID={isUp(value) ? 'arrow-up' : 'arrow-down'}
+            testID={`arrow-${column.key}-${isUp(value) ? 'up' : 'down'}`}
           />
         ) : null}
       </View>
