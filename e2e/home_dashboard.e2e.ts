@@ -26,6 +26,24 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 // A tab's name may carry its badge count.
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true });
 
+/** A finger swiping across an element from right to left. */
+async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + box.width - 20, y }],
+  });
+  for (let i = 1; i <= 8; i += 1) {
+    const x = box.x + box.width - 20 - ((box.width - 60) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Starts the app again (the stored login stays) and waits until its ad reply has been handled. */
 async function restart(page: Page): Promise<void> {
   const adReply = page.waitForResponse((response) => response.url().endsWith('/app/index/get_ad'));
@@ -52,6 +70,11 @@ test.describe('home notices', () => {
     expect(slide && strip && Math.abs(slide.x - strip.x)).toBeLessThan(2);
     const [browse] = await sandbox.requests('browse');
     expect(browse.body).toMatchObject({ merchant_id: DEMO.merchantId });
+
+    // A swipe moves on at once (the third slide loops round to the first), and play goes on after it.
+    await swipeLeft(page, 'msg-swiper');
+    await expect(shown).toContainText('您昨日拉新12个新会员', { timeout: 2000 });
+    await expect(shown).toContainText('您昨日营销1280积分', { timeout: 15_000 });
   });
 
   test('the link expiry notice shows once a day', async ({ page }) => {

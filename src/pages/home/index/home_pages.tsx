@@ -348,6 +348,21 @@ export function HomePages({ navigation }: HomePagesProps) {
     void loadMore({ evenAtEnd: true });
   };
 
+  // Section n of the statistics tab: cards 1 to 6, then the browse section.
+  const listStat = (n: number) => {
+    const card = STAT_CARDS[n - 1];
+    if (card === undefined) return <BrowseSection key="browse" browse={browse} />;
+    return (
+      <StatCardSection
+        key={card.key}
+        card={card}
+        model={statCards[n - 1]}
+        merchantInfo={merchantInfo}
+        onTipsTap={onTipsTap}
+      />
+    );
+  };
+
   const slides = useMemo(() => carouselSlides(browse), [browse]);
 
   const header = (
@@ -386,16 +401,7 @@ export function HomePages({ navigation }: HomePagesProps) {
       ) : (
         <ScrollView testID="home-list">
           {header}
-          {STAT_CARDS.map((card, index) => (
-            <StatCardSection
-              key={card.key}
-              card={card}
-              model={statCards[index]}
-              merchantInfo={merchantInfo}
-              onTipsTap={onTipsTap}
-            />
-          ))}
-          <BrowseSection browse={browse} />
+          {[1, 2, 3, 4, 5, 6, 7].map(listStat)}
         </ScrollView>
       )}
     </View>

@@ -58,23 +58,34 @@ function createDriver(count: number, onShown: (slide: number) => void): Driver {
     if (canLoop && width > 0) timer = setTimeout(() => moveTo(frame + 1), SLIDE_MS);
   }
 
+  let isDragging = false;
+  const endDrag = (step: number) => {
+    if (!isDragging) return;
+    isDragging = false;
+    const from = Math.round(-dragStart / (width || 1));
+    moveTo(Math.min(count + 1, Math.max(0, from + step)));
+  };
+
+  // The strip answers every touch (a page-wide press above it would otherwise keep the gesture), but only
+  // a sideways move is a drag: a tap changes nothing.
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => canLoop && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderGrant: () => {
-      stopTimer();
-      offset.stopAnimation((value) => {
-        dragStart = value;
-      });
-    },
+    onStartShouldSetPanResponder: () => canLoop,
+    onMoveShouldSetPanResponder: (_, g) => canLoop && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderMove: (_, g) => {
+      if (!isDragging) {
+        if (Math.abs(g.dx) < 8) return;
+        isDragging = true;
+        stopTimer();
+        offset.stopAnimation((value) => {
+          dragStart = value - g.dx;
+        });
+      }
       offset.setValue(Math.min(0, Math.max(-(count + 1) * width, dragStart + g.dx)));
     },
-    onPanResponderRelease: (_, g) => {
-      const from = Math.round(-dragStart / (width || 1));
-      const step = g.dx < -width / 4 || g.vx < -0.5 ? 1 : g.dx > width / 4 || g.vx > 0.5 ? -1 : 0;
-      moveTo(Math.min(count + 1, Math.max(0, from + step)));
-    },
-    onPanResponderTerminate: () => moveTo(frame),
+    onPanResponderRelease: (_, g) =>
+      endDrag(g.dx < -width / 4 || g.vx < -0.5 ? 1 : g.dx > width / 4 || g.vx > 0.5 ? -1 : 0),
+    onPanResponderTerminationRequest: () => !isDragging,
+    onPanResponderTerminate: () => endDrag(0),
   });
 
   return {

@@ -46,25 +46,9 @@ export function StatCardSection({ card, model, merchantInfo, onTipsTap }: StatCa
         <Image source={tipsIcon} style={styles.tips} />
       </Pressable>
     );
-  const hasBanner = card.no === 3;
   return (
     <View style={styles.section} testID={`stat-card-${card.no}`}>
-      <View style={styles.columns}>
-        {columns.map((column, index) => (
-          <Column
-            key={column.key + index}
-            column={column}
-            pullNewData={model.pullNewData}
-            after={index === 2 && !hasBanner ? tips : null}
-          />
-        ))}
-      </View>
-      {hasBanner ? (
-        <View style={styles.banner}>
-          <Text style={styles.bannerText}>每天发展10个新客，他们一年能帮您赚20万元，真的吗？</Text>
-          <View style={styles.bannerTips}>{tips}</View>
-        </View>
-      ) : null}
+      <ListStatItemTitle no={card.no} columns={columns} pullNewData={model.pullNewData} tips={tips} />
       <View style={styles.body}>
         {model.list.items.length === 0 ? (
           <Text style={styles.empty}>暂无数据</Text>
@@ -80,6 +64,41 @@ export function StatCardSection({ card, model, merchantInfo, onTipsTap }: StatCa
         )}
       </View>
     </View>
+  );
+}
+
+/** A card's header: three figure columns; the own-member card adds its banner, which carries the tips icon. */
+function ListStatItemTitle({
+  no,
+  columns,
+  pullNewData,
+  tips,
+}: {
+  no: StatCard['no'];
+  columns: HeaderColumn[];
+  pullNewData: JsonMap | null;
+  tips: ReactNode;
+}) {
+  const hasBanner = no === 3;
+  return (
+    <>
+      <View style={styles.columns}>
+        {columns.map((column, index) => (
+          <Column
+            key={column.key + index}
+            column={column}
+            pullNewData={pullNewData}
+            after={index === 2 && !hasBanner ? tips : null}
+          />
+        ))}
+      </View>
+      {hasBanner ? (
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>每天发展10个新客，他们一年能帮您赚20万元，真的吗？</Text>
+          <View style={styles.bannerTips}>{tips}</View>
+        </View>
+      ) : null}
+    </>
   );
 }
 
