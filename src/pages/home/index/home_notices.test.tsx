@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Navigation } from '../../../navigation';
 import { fakeAppInfo } from '../../../platform/appInfo/fake';
 import { fakeLinking } from '../../../platform/linking/fake';
 import { fakePreferences } from '../../../platform/preferences/fake';
@@ -8,28 +7,16 @@ import { backend } from '../../../testing/backend';
 import * as utils from '../../../utils/utils';
 import { closeAllDialogs, DialogHost } from '../../common/dialog_host';
 import { dayKey } from './home_notices';
-import { HomePages } from './home_pages';
+import { openHome } from './home_testing';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
 
 const toasts = jest.spyOn(utils, 'toasts').mockImplementation(() => {});
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data });
-const navigation = { dispatch: jest.fn() } as unknown as Navigation;
 const NOTICE = '您好，您设置的首屏拉新链接套餐，即将过期。';
 
 /** Today is the 5th of March 2024, at noon local time. */
 const TODAY = new Date(2024, 2, 5, 12, 0);
-
-async function openHome() {
-  const view = render(
-    <>
-      <HomePages navigation={navigation} />
-      <DialogHost />
-    </>,
-  );
-  await act(async () => {});
-  return view;
-}
 
 /** Lets the 500 ms before the ad request pass, and its reply arrive. */
 async function waitForAd() {

@@ -35,14 +35,18 @@ export type AdOutcome = {
   windowNum: number;
 };
 
+/** A number, or a text that reads as one; NaN for anything else. */
+export function numberOf(value: unknown): number {
+  return typeof value === 'number'
+    ? value
+    : typeof value === 'string' && value.trim() !== ''
+      ? Number(value)
+      : NaN;
+}
+
 /** `window_num` as a whole number (a numeric text counts); null when it is no number. */
 export function windowNumOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value);
   return Number.isFinite(n) ? Math.trunc(n) : null;
 }
 

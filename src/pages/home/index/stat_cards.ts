@@ -1,4 +1,4 @@
-import { figureText, isMap } from './home_notices';
+import { figureText, isMap, numberOf } from './home_notices';
 import type { JsonMap } from './home_notices';
 
 /** The six statistics cards: their endpoint, the label of their diagnostic line and their tips topic. */
@@ -44,13 +44,7 @@ export const DOWN_COLOR = '#F53F10';
 
 /** A comparison is up when its value, read as a number, is greater than 0. */
 export function isUp(value: unknown): boolean {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return n > 0;
+  return numberOf(value) > 0;
 }
 
 /** The month-on-month figure: "+" before a rise, one "-" before anything else (never two). */

@@ -1,18 +1,16 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { Navigation } from '../../../navigation';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend } from '../../../testing/backend';
 import * as utils from '../../../utils/utils';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../common/dialog_host';
-import { HomePages } from './home_pages';
+import { openHome } from './home_testing';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
 
 const toasts = jest.spyOn(utils, 'toasts').mockImplementation(() => {});
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data });
-const navigation = { dispatch: jest.fn() } as unknown as Navigation;
 
 const CARD_KEYS = ['pull_new', 'online_payment', 'own_member', 'payment_total', 'write_off', 'welfare_num'];
 
@@ -27,13 +25,7 @@ const cardReply = (figures: Record<string, unknown>, monthObj: unknown[]) =>
 
 async function openStatistics(merchantInfo: Record<string, unknown> = { type: 1, is_commission: 1 }) {
   fakePreferences.values.set('merchantInfo', JSON.stringify(merchantInfo));
-  const view = render(
-    <>
-      <HomePages navigation={navigation} />
-      <DialogHost />
-    </>,
-  );
-  await act(async () => {});
+  const view = await openHome();
   await act(async () => fireEvent.press(screen.getByText('统计数据')));
   return view;
 }
