@@ -4,12 +4,15 @@ import { fakeAppInfo } from '../../../platform/appInfo/fake';
 import { fakeLinking } from '../../../platform/linking/fake';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend } from '../../../testing/backend';
+import { flush } from '../../../testing/render_stack';
 import * as utils from '../../../utils/utils';
 import { closeAllDialogs, DialogHost } from '../../common/dialog_host';
 import { dayKey } from './home_notices';
 import { openHome } from './home_testing';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
+// jest runs no dynamic imports: the popup's code is there at once.
+jest.mock('./load_ad_dialog', () => ({ loadAdDialog: async () => require('./ad_dialog') }));
 
 const toasts = jest.spyOn(utils, 'toasts').mockImplementation(() => {});
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data });
@@ -23,7 +26,8 @@ async function waitForAd() {
   await act(async () => {
     jest.advanceTimersByTime(500);
   });
-  await act(async () => {});
+  // The popup's code loads on demand.
+  await flush();
 }
 
 const stored = (key: string) => fakePreferences.values.get(key) ?? null;

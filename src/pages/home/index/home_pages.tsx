@@ -14,7 +14,6 @@ import { PagedList } from '../../common/paged_list';
 import { openMsgCenter, openScanPage } from '../../common/title_entries';
 import { checkVersion } from '../../common/update_dialog';
 import { usePagedList } from '../../common/use_paged_list';
-import { adDialog } from './ad_dialog';
 import {
   GUEST_TYPE_NAMES,
   guestTypeOfRow,
@@ -28,6 +27,7 @@ import type { ConsumeRecord } from './consume_record';
 import { adOutcome, carouselSlides, dayKey, isMap, isNoticeDue } from './home_notices';
 import type { JsonMap } from './home_notices';
 import { InfoCards } from './info_cards';
+import { loadAdDialog } from './load_ad_dialog';
 import type { InfoBox } from './info_cards';
 import { MsgSwiper } from './msg_swiper';
 import { RecordCard } from './record_card';
@@ -209,6 +209,8 @@ export function HomePages({ navigation }: HomePagesProps) {
     await preferences.setInt('window_num', outcome.windowNum);
     if (outcome.popup === null || outcome.showAdNum === null) return;
     await preferences.setString('showAdNum', outcome.showAdNum);
+    // The popup and its HTML renderer load only when there is an ad to show.
+    const { adDialog } = await loadAdDialog();
     if (isAlive.current) adDialog(outcome.popup);
   }, [navigation]);
 
@@ -337,16 +339,19 @@ export function HomePages({ navigation }: HomePagesProps) {
     [records.items, records.loadState, records.isRefreshing, refresh, loadMore],
   );
 
-  const onTabTap = (tab: number) => {
-    if (tab === STATISTICS_TAB) {
-      log('统计数据');
-      setSelectedTab(STATISTICS_TAB);
-      return;
-    }
-    log('点击消费记录');
-    setSelectedTab(RECORDS_TAB);
-    void loadMore({ evenAtEnd: true });
-  };
+  const onTabTap = useCallback(
+    (tab: number) => {
+      if (tab === STATISTICS_TAB) {
+        log('统计数据');
+        setSelectedTab(STATISTICS_TAB);
+        return;
+      }
+      log('点击消费记录');
+      setSelectedTab(RECORDS_TAB);
+      void loadMore({ evenAtEnd: true });
+    },
+    [loadMore],
+  );
 
   // Section n of the statistics tab: cards 1 to 6, then the browse section.
   const listStat = (n: number) => {
@@ -365,36 +370,45 @@ export function HomePages({ navigation }: HomePagesProps) {
 
   const slides = useMemo(() => carouselSlides(browse), [browse]);
 
-  const header = (
-    <>
-      <TopBox
-        title={shownTitle}
-        unreadCount={unreadCount}
-        onScanTap={() => void openScanPage(navigation)}
-        onMsgTap={() => {
-          log('消息中心');
-          openMsgCenter(navigation);
-        }}
-      />
-      <MsgSwiper slides={slides} />
-      <InfoCards
-        boxOne={infoBox(explainTexts.box_one)}
-        boxTwo={infoBox(explainTexts.box_two)}
-        onTap={(explain) => showTipsDialog(explain)}
-      />
-      <TabRow selectedTab={selectedTab} onTap={onTabTap} />
-    </>
+  // Kept while its own inputs stay, so that the many replies of the statistics cards do not redraw the records.
+  const header = useMemo(
+    () => (
+      <>
+        <TopBox
+          title={shownTitle}
+          unreadCount={unreadCount}
+          onScanTap={() => void openScanPage(navigation)}
+          onMsgTap={() => {
+            log('消息中心');
+            openMsgCenter(navigation);
+          }}
+        />
+        <MsgSwiper slides={slides} />
+        <InfoCards
+          boxOne={infoBox(explainTexts.box_one)}
+          boxTwo={infoBox(explainTexts.box_two)}
+          onTap={(explain) => showTipsDialog(explain)}
+        />
+        <TabRow selectedTab={selectedTab} onTap={onTabTap} />
+      </>
+    ),
+    [shownTitle, unreadCount, navigation, slides, explainTexts, selectedTab, onTabTap],
   );
+  const renderRecord = useCallback(
+    ({ item }: { item: ConsumeRecord }) => <RecordCard record={item} {...cardHandlers} />,
+    [cardHandlers],
+  );
+  const emptyRecords = useMemo(() => <Text style={styles.empty}>暂无数据</Text>, []);
 
   return (
     <View style={styles.page}>
       {selectedTab === RECORDS_TAB ? (
         <PagedList
           list={recordsList}
-          renderItem={({ item }) => <RecordCard record={item} {...cardHandlers} />}
-          keyExtractor={(item, index) => recordKey(item) ?? `row-${index}`}
+          renderItem={renderRecord}
+          keyExtractor={recordRowKey}
           header={header}
-          empty={<Text style={styles.empty}>暂无数据</Text>}
+          empty={emptyRecords}
           textColor={colors.theme}
           testID="home-list"
         />
@@ -407,6 +421,8 @@ export function HomePages({ navigation }: HomePagesProps) {
     </View>
   );
 }
+
+const recordRowKey = (item: ConsumeRecord, index: number) => recordKey(item) ?? `row-${index}`;
 
 function infoBox(entry: unknown): InfoBox {
   const box = isMap(entry) ? entry : {};
