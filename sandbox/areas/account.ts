@@ -78,7 +78,8 @@ export const accountArea: Area = {
       if (!shop || shop.password !== password) return fail('账号或密码错误');
       const token = randomBytes(16).toString('hex');
       sessions.set(token, shop.merchantId);
-      return ok({ ...shop.loginInfo, token }, '登录成功');
+      const kind = { type: settings.merchantType, is_commission: settings.isCommission };
+      return ok({ ...shop.loginInfo, ...kind, token }, '登录成功');
     },
     check_version() {
       return ok({
