@@ -25,6 +25,8 @@ const theme: Theme = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// One visual platform on every phone: pushed pages slide in from the right, on Android as on iOS.
+export const screenOptions = { headerShown: false, animation: 'slide_from_right' } as const;
 const routeNames = Object.keys(pages) as RouteName[];
 
 /** The app root: adaptation frame, theme, toast host and the page stack starting at the splash. */
@@ -49,7 +51,7 @@ export function MyApp() {
                 documentTitle={{ formatter: () => APP_TITLE }}
                 onStateChange={onNavigationStateChange}
               >
-                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
                   {routeNames.map((name) => (
                     <Stack.Screen key={name} name={name} component={pages[name] as never} />
                   ))}
