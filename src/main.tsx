@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageLayout } from './error_boundary';
 import { navigationRef, onNavigationStateChange } from './navigation';
 import type { RootStackParamList, RouteName } from './navigation';
 import { DialogHost } from './pages/common/dialog_host';
@@ -51,7 +52,11 @@ export function MyApp() {
                 documentTitle={{ formatter: () => APP_TITLE }}
                 onStateChange={onNavigationStateChange}
               >
-                <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+                <Stack.Navigator
+                  initialRouteName="Splash"
+                  screenOptions={screenOptions}
+                  screenLayout={pageLayout}
+                >
                   {routeNames.map((name) => (
                     <Stack.Screen key={name} name={name} component={pages[name] as never} />
                   ))}
