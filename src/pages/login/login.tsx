@@ -149,7 +149,7 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
             style={styles.agreement}
             onPress={() => setIsTicked((ticked) => !ticked)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isTicked }}
+            aria-checked={isTicked}
           >
             <Image source={isTicked ? tickOn : tickOff} style={styles.tick} contentFit="contain" />
             <Text style={styles.agreementText}>
