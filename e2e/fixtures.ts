@@ -47,10 +47,22 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
-export const test = base.extend<{ resetSandbox: void }>({
+export const test = base.extend<{ resetSandbox: void; cpuThrottle: void }>({
   resetSandbox: [
     async ({}, use) => {
       await sandbox.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  // E2E_CPU_THROTTLE=4 runs every page on a CPU four times slower, as on a slow phone or a busy machine.
+  cpuThrottle: [
+    async ({ page }, use) => {
+      const rate = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+      if (rate > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      }
       await use();
     },
     { auto: true },
