@@ -35,6 +35,15 @@ describe('PagedList', () => {
     expect(list.loadMore).not.toHaveBeenCalled();
     await scrollTo(420);
     expect(list.loadMore).toHaveBeenCalledTimes(1);
+    // The end of that scroll reported once more asks nothing; a further scroll asks again, and so does a
+    // return to the same place after leaving the end.
+    await scrollTo(420);
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
+    await scrollTo(430);
+    expect(list.loadMore).toHaveBeenCalledTimes(2);
+    await scrollTo(100);
+    await scrollTo(430);
+    expect(list.loadMore).toHaveBeenCalledTimes(3);
   });
 
   it.each([

@@ -93,6 +93,10 @@ function PagedListView<T>(props: PagedListProps<T>) {
   const [pull, setPull] = useState(0);
   const [wasRefreshed, setWasRefreshed] = useState(false);
   const hasUserScrolled = useRef(false);
+  // Where the list stood when it last asked for more: a scroll event repeating that place (the browser
+  // reports the end of a scroll once more) asks nothing, so one scroll loads one page. Leaving the end
+  // forgets it.
+  const askedAt = useRef<number | null>(null);
   const scroll = useRef({ offset: 0, content: 0, layout: 0 });
   const touchStart = useRef<number | null>(null);
 
@@ -110,7 +114,11 @@ function PagedListView<T>(props: PagedListProps<T>) {
       const isNearEnd =
         contentOffset.y + layoutMeasurement.height >=
         contentSize.height - END_THRESHOLD * layoutMeasurement.height;
-      if (hasUserScrolled.current && isNearEnd) void list.loadMore();
+      if (!isNearEnd) askedAt.current = null;
+      else if (hasUserScrolled.current && contentOffset.y !== askedAt.current) {
+        askedAt.current = contentOffset.y;
+        void list.loadMore();
+      }
     },
     [list],
   );
