@@ -83,6 +83,14 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
   await cdp.detach();
 }
 
+/** A finger moving up (dy < 0) or down over the middle of an element. */
+export async function swipe(page: Page, testId: string, dy: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`nothing named ${testId}`);
+  const y = box.y + box.height / 2;
+  await drag(page, box.x + box.width / 2, y - dy / 2, y + dy / 2);
+}
+
 /** A finger pulling a list down from its top (pull-to-refresh on the shared list). */
 export async function pullDown(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
