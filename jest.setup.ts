@@ -49,3 +49,7 @@ jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake')
 require('./src/testing/back_key').fakeBackKey.install();
 // The recycling list measures its cells on screen, which jest has not got; the plain list renders the same rows.
 jest.mock('@shopify/flash-list', () => ({ FlashList: require('react-native').FlatList }));
+jest.mock('./src/platform/scanner', () => require('./src/platform/scanner/fake'));
+jest.mock('./src/platform/gallery', () => require('./src/platform/gallery/fake'));
+jest.mock('./src/platform/wechat', () => require('./src/platform/wechat/fake'));
+jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));

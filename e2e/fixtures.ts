@@ -104,3 +104,18 @@ export async function pushUp(page: Page, testId: string): Promise<void> {
   if (!box) throw new Error(`no list ${testId}`);
   await drag(page, box.x + box.width / 2, box.y + box.height - 20, box.y + box.height - 180);
 }
+
+/** Signs the demo shop in from a fresh start (consent already given) and waits for the home page. */
+export async function signIn(page: Page): Promise<void> {
+  await seedPreferences(page, { xieyi: 'ydy' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
+  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
+  // The agreement links sit in the middle of the row: tick the box at its left end.
+  const agreement = page.getByRole('checkbox');
+  const box = await agreement.boundingBox();
+  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByTestId('home-title').filter({ visible: true })).toBeVisible();
+}

@@ -129,8 +129,8 @@ test.describe('offer list tabs', () => {
   }) => {
     await openTab(page, '团购套餐');
     await cards(page).first().click();
-    await expect(page.getByText('ComboDetailsPages')).toBeVisible();
-    await expect(page.getByText('id 3001 type 2')).toBeVisible();
+    await expect(page.getByTestId('offer-header').getByText('双人精品套餐1号')).toBeVisible();
+    expect((await sandbox.requests('package_details')).at(-1)?.body).toMatchObject({ product_id: 3001 });
     const before = (await sandbox.requests('product_package_list')).length;
     await page.getByRole('button', { name: '返回' }).click();
     await expect(cards(page)).toHaveCount(10);
@@ -148,6 +148,6 @@ test.describe('offer list tabs', () => {
     await expect(page.getByText('消息中心')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '扫一扫' }).click();
-    await expect(page.getByText('ScanPage')).toBeVisible();
+    await expect(page.getByText('扫描二维码，即可进行核销')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { fakeCameraArgs } from './fake_camera';
 import { ports } from './ports.mjs';
 
 export default defineConfig({
@@ -27,6 +28,18 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  projects: [
+    { name: 'web', testIgnore: '**/scan.e2e.ts' },
+    {
+      // The scanner's flows: a camera that films a QR code.
+      name: 'fake-camera',
+      testMatch: '**/scan.e2e.ts',
+      use: {
+        permissions: ['camera'],
+        launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...fakeCameraArgs()] },
+      },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx sandbox/server.ts',

@@ -24,9 +24,11 @@ const received: Received[] = [];
 
 const handlers = new Map<EndpointKey, Handler>();
 const publicKeys = new Set<EndpointKey>();
+const controls = new Map<string, (body: Record<string, unknown>) => unknown>();
 for (const area of areas) {
   for (const [key, handler] of Object.entries(area.handlers)) handlers.set(key as EndpointKey, handler);
   for (const key of area.publicKeys ?? []) publicKeys.add(key);
+  for (const [name, control] of Object.entries(area.controls ?? {})) controls.set(name, control);
 }
 
 const byPath = new Map<string, EndpointKey>(
@@ -34,8 +36,9 @@ const byPath = new Map<string, EndpointKey>(
 );
 
 export function resetAll(): void {
-  for (const area of areas) area.reset();
+  // Areas may seed pictures of their own once the stored ones are gone.
   resetUploads();
+  for (const area of areas) area.reset();
   resetSettings();
   clearFaults();
   received.length = 0;
@@ -123,6 +126,8 @@ async function control(
     clearFaults();
     return sendJson(res, 200, { ok: true });
   }
+  const areaControl = controls.get(path.slice('/__sandbox/'.length));
+  if (areaControl && req.method === 'POST' && isObject(body)) return sendJson(res, 200, areaControl(body));
   sendJson(res, 404, { error: 'unknown control path' });
 }
 

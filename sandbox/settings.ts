@@ -8,6 +8,8 @@ export type Settings = {
   updateFile: string;
   /** Records the demo shop has (a long list for the benchmark); 0 keeps the demo's own. */
   consumeRecords: number;
+  /** The review the demo shop's record reports before any submission: 0 under review, 1 passed, 2 rejected. */
+  profileCheckStatus: number;
 };
 
 export const defaultSettings = (): Settings => ({
@@ -15,6 +17,7 @@ export const defaultSettings = (): Settings => ({
   forcedUpdate: 0,
   updateFile: 'https://example.com/orlenby-merchant.apk',
   consumeRecords: 0,
+  profileCheckStatus: 0,
 });
 
 export const settings: Settings = defaultSettings();

@@ -21,6 +21,8 @@ export type Area = {
   /** Endpoints answered without a login token. */
   publicKeys?: EndpointKey[];
   handlers: Partial<Record<EndpointKey, Handler>>;
+  /** Development-only calls, posted to /__sandbox/<name> with a JSON object; the result is sent back. */
+  controls?: Record<string, (body: Record<string, unknown>) => unknown>;
   reset(): void;
 };
 

@@ -95,5 +95,16 @@ export const accountArea: Area = {
     check_num() {
       return ok({ ...badges });
     },
+    change_psd({ params, merchantId }) {
+      const shop = shops.find((s) => s.merchantId === merchantId);
+      if (!shop) return fail('账号不存在');
+      const oldPassword = textParam(params, 'old_password');
+      const newPassword = textParam(params, 'new_password');
+      if (oldPassword !== shop.password) return fail('原密码错误');
+      if (newPassword === '') return fail('请输入新密码');
+      if (newPassword !== textParam(params, 'password')) return fail('两次密码输入不正确');
+      shop.password = newPassword;
+      return ok(null, '修改成功');
+    },
   },
 };

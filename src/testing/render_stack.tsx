@@ -23,7 +23,18 @@ export async function renderStack(
   pages: Partial<Record<RouteName, ComponentType<never>>>,
   routes: { name: RouteName; params?: object }[],
 ) {
-  const names: RouteName[] = ['Splash', 'App', 'LoginPages', 'PrivacyPolicy', 'MsgCenter'];
+  const names = [
+    ...new Set<RouteName>([
+      'Splash',
+      'App',
+      'LoginPages',
+      'PrivacyPolicy',
+      'MsgCenter',
+      'ComboDetailsPages',
+      'AddComboPages',
+      ...(Object.keys(pages) as RouteName[]),
+    ]),
+  ];
   const [first, ...rest] = routes;
   const view = render(
     <NavigationContainer ref={navigationRef}>

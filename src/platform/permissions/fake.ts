@@ -2,9 +2,11 @@ import type { Permissions } from './types';
 
 export const fakePermissions = {
   camera: true,
+  phone: true,
   asked: [] as string[],
   reset() {
     fakePermissions.camera = true;
+    fakePermissions.phone = true;
     fakePermissions.asked = [];
   },
 };
@@ -13,5 +15,9 @@ export const permissions: Permissions = {
   async requestCamera() {
     fakePermissions.asked.push('camera');
     return fakePermissions.camera;
+  },
+  async requestPhone() {
+    fakePermissions.asked.push('phone');
+    return fakePermissions.phone;
   },
 };

@@ -15,9 +15,9 @@ import {
 } from './combo_model';
 import type { OfferListItem } from './combo_model';
 
-/** The status tag of a list card; nothing for a status outside the table. */
-export function ListStateTag({ status }: { status: number | null }) {
-  const look = statusTagLook(status);
+/** The status tag of a list card or the details page; nothing for a status outside the table. */
+export function ListStateTag({ status, isDetailsPage }: { status: number | null; isDetailsPage?: boolean }) {
+  const look = statusTagLook(status, isDetailsPage);
   if (look === null) return null;
   return (
     <View
@@ -39,8 +39,16 @@ export function ListStateTag({ status }: { status: number | null }) {
   );
 }
 
-function KindTag({ item }: { item: OfferListItem }) {
-  const isHighValue = item.package_type === 4;
+/** The ribbon over a picture's upper left corner with the offer's kind. */
+export function OfferKindTag({
+  isHighValue,
+  text,
+  color,
+}: {
+  isHighValue: boolean;
+  text: string;
+  color: string;
+}) {
   return (
     <ImageBackground
       source={
@@ -51,10 +59,21 @@ function KindTag({ item }: { item: OfferListItem }) {
       style={styles.kindTag}
       contentFit="fill"
     >
-      <Text style={[styles.kindTagText, { color: isHighValue ? hexToColor('#867458') : '#ffffff' }]}>
-        {kindTagText(item)}
+      <Text style={[styles.kindTagText, { color: hexToColor(color) }]} testID="kind-label">
+        {text}
       </Text>
     </ImageBackground>
+  );
+}
+
+function KindTag({ item }: { item: OfferListItem }) {
+  const isHighValue = item.package_type === 4;
+  return (
+    <OfferKindTag
+      isHighValue={isHighValue}
+      text={kindTagText(item)}
+      color={isHighValue ? '#867458' : '#ffffff'}
+    />
   );
 }
 

@@ -161,7 +161,12 @@ const STATUS_TAGS: Record<number, StatusTagLook> = {
   11: outlined('清退审核未通过'),
 };
 
-/** The list card's status tag for an offer status; null for a status outside the table. */
-export function statusTagLook(status: number | null): StatusTagLook | null {
-  return status === null ? null : (STATUS_TAGS[status] ?? null);
+/**
+ * The status tag for an offer status; null for a status outside the table. The details page reads
+ * "审核中" where the list cards read "待审核".
+ */
+export function statusTagLook(status: number | null, isDetailsPage = false): StatusTagLook | null {
+  if (status === null) return null;
+  const look = STATUS_TAGS[status] ?? null;
+  return look !== null && isDetailsPage && status === 3 ? { ...look, text: '审核中' } : look;
 }

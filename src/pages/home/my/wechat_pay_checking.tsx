@@ -1,18 +1,108 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
-import { backHandler } from '../../../utils/utils';
-import { PageTitleBar } from '../../../pages/common/base_view_bar';
+import { colors, rpx, sp } from '../../../theme';
+import { backHandler, toasts } from '../../../utils/utils';
+import { PagedList } from '../../common/paged_list';
+import { usePagedList } from '../../common/use_paged_list';
+import {
+  createLoadMoreGate,
+  emptyPageToast,
+  END_PAUSE_MS,
+  EntryCard,
+  LIST_TEXTS,
+  loadExplainTexts,
+  loadReconciliation,
+  PAYMENT_FIGURES,
+  shown,
+  TipsTitleBar,
+} from './reconciliation';
+import type { ReconciliationEntry } from './reconciliation';
 
-/** Stands in until the page is built. */
+/** WeChat-payment reconciliation: the money received through WeChat payments and the entries behind it. */
 export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>) {
+  const [isSettlement, setIsSettlement] = useState(2);
+  const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
+  const [explainTexts, setExplainTexts] = useState<Record<string, unknown>>({});
+  // The page the last load asked for: every load-more moves it on, even past an empty page.
+  const page = useRef(1);
+  const [gate] = useState(createLoadMoreGate);
+  const isAlive = useRef(true);
+
+  const getReconciliation = async (asked: number): Promise<ReconciliationEntry[] | null> => {
+    const result = await loadReconciliation(navigation, { zfType: 1, page: asked, isSettlement });
+    if (result === null) return null;
+    gate.settle();
+    if (isAlive.current) setSummary(result.summary);
+    if (result.rows.length === 0) toasts(emptyPageToast(asked));
+    return result.rows;
+  };
+
+  // The list asks for page 1 on a reload and for a later page on a load-more.
+  const list = usePagedList<ReconciliationEntry>({
+    fetchPage: (listPage) => {
+      gate.started();
+      page.current = listPage === 1 ? 1 : page.current + 1;
+      return getReconciliation(page.current);
+    },
+    refreshDelayMs: 2000,
+    clearOnRefresh: true,
+    liftEndAfterMs: END_PAUSE_MS,
+  });
+  const { reload } = list;
+
+  const getExplain = useCallback(async () => {
+    const texts = await loadExplainTexts(navigation);
+    if (texts !== null && isAlive.current) setExplainTexts(texts);
+  }, [navigation]);
+
+  useEffect(() => {
+    isAlive.current = true;
+    void reload();
+    void getExplain();
+    return () => {
+      isAlive.current = false;
+    };
+  }, [reload, getExplain]);
+
+  // The entries stay on screen until a first page with entries replaces them.
+  const onHeaderTap = () => {
+    setIsSettlement(2);
+    void reload();
+  };
+
+  const header = (
+    <Pressable style={styles.header} onPress={onHeaderTap} accessibilityRole="button">
+      <Text style={styles.label}>已收入总额</Text>
+      <Text style={styles.amount} testID="received-total">
+        {`￥${summary ? shown(summary.obtained_price, '0') : '0'}`}
+      </Text>
+      <Image source={require('../../../../assets/images/short-line.png')} style={styles.underline} />
+    </Pressable>
+  );
+
   return (
     <View style={styles.page}>
-      <PageTitleBar title="微信支付对账" onBack={() => backHandler(navigation)} />
+      <TipsTitleBar title="微信支付对账" tips={explainTexts.wx_pay} onBack={() => backHandler(navigation)} />
+      <PagedList
+        list={gate.gated(list)}
+        header={header}
+        renderItem={({ item }) => <EntryCard entry={item} figures={PAYMENT_FIGURES} withProcedures />}
+        keyExtractor={(_, index) => String(index)}
+        texts={LIST_TEXTS}
+        textColor={colors.theme}
+        testID="payments-list"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f3f5' },
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { alignItems: 'center', paddingTop: rpx(40), backgroundColor: colors.white },
+  label: { color: '#313131', fontSize: sp(28) },
+  amount: { marginTop: rpx(16), fontWeight: 'bold', fontSize: sp(44), color: '#F53F10' },
+  underline: { width: rpx(137), height: rpx(21), marginTop: rpx(6), marginBottom: rpx(16) },
 });

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import { fillLogin, openAccountTab, visible } from './account_steps';
+import { DEMO, expect, sandbox, test } from './fixtures';
+
+// The login page asks for the version check itself; the logout sends nothing.
+const sentByLogout = async () => (await sandbox.requests()).filter((r) => r.key !== 'check_version');
+
+const loginShown = (page: Page) => expect(page.getByPlaceholder('请输入账号').filter(visible)).toBeVisible();
+
+test.describe('account tab', () => {
+  test('shows the names, changes the password, logs out and signs in with the new password', async ({
+    page,
+  }) => {
+    await openAccountTab(page);
+    await expect(page.getByTestId('my-username').filter(visible)).toHaveText('demo');
+    await expect(page.getByTestId('feedback-badge').filter(visible)).toHaveText('4');
+
+    await page.getByText('修改密码', { exact: true }).filter(visible).click();
+    await page.getByLabel('原密码').fill(DEMO.password);
+    await page.getByLabel('新密码').fill('friday-night-1');
+    await page.getByLabel('再次输入').fill('friday-night-1 ');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('两次密码输入不正确')).toBeVisible();
+    expect(await sandbox.requests('change_psd')).toHaveLength(0);
+
+    await page.getByLabel('再次输入').fill('friday-night-1');
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(page.getByLabel('原密码')).toHaveCount(0);
+    const [change] = await sandbox.requests('change_psd');
+    expect(change.body).toMatchObject({
+      merchant_id: DEMO.merchantId,
+      old_password: DEMO.password,
+      new_password: 'friday-night-1',
+      password: 'friday-night-1',
+    });
+
+    await sandbox.clearRequests();
+    await page.getByText('退出登录', { exact: true }).filter(visible).click();
+    await loginShown(page);
+    expect(await sentByLogout()).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('appTitle'))).toBe('橙意小馆（滨江店）');
+
+    await fillLogin(page, DEMO.password);
+    await expect(page.getByText('账号或密码错误')).toBeVisible();
+    await page.getByPlaceholder('请输入密码').filter(visible).fill('friday-night-1');
+    await page.getByText('登录', { exact: true }).filter(visible).click();
+    await expect(page.getByRole('tab', { name: '首页' }).filter(visible)).toBeVisible();
+  });
+
+  test('注销 asks first: 取消 stays, 确定 returns to the login page', async ({ page }) => {
+    await openAccountTab(page);
+    await page.getByText('注销', { exact: true }).filter(visible).click();
+    await expect(page.getByText('确定要注销吗？注销后不可登录。')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('确定要注销吗？注销后不可登录。')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBe(String(DEMO.merchantId));
+
+    await sandbox.clearRequests();
+    await page.getByText('注销', { exact: true }).filter(visible).click();
+    await page.getByText('确定', { exact: true }).click();
+    await loginShown(page);
+    await expect(page.getByText('确定要注销吗？注销后不可登录。')).toHaveCount(0);
+    expect(await sentByLogout()).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBeNull();
+  });
+});

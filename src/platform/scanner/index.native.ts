@@ -1,0 +1,2 @@
+export { QrScannerView } from './camera_view';
+export type { QrScannerProps } from './types';
