@@ -80,7 +80,8 @@ test.describe('login and the tab shell', () => {
     // The first login page stays beneath the shell; the expiry adds one page above it.
     await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(1);
     await expect(page.getByPlaceholder('请输入账号')).toHaveCount(2);
-    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    // Each request of the profile tab shows the message.
+    await expect(page.getByText('登录已过期，请重新登录').first()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBeNull();
 
     await signIn(page, DEMO.password);
