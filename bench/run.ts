@@ -314,6 +314,63 @@ async function measureRequests(browser: Browser): Promise<Record<string, Record<
   return byTab;
 }
 
+/** Each keystroke's time to the next paint, typing `keys` into a focused field. */
+async function keystrokeLatencies(page: Page, field: Locator, keys: string): Promise<number[]> {
+  await field.focus();
+  await field.evaluate((input) => {
+    const latencies: number[] = [];
+    (window as unknown as { __keyLatencies: number[] }).__keyLatencies = latencies;
+    input.addEventListener('keydown', (event) => {
+      const start = event.timeStamp;
+      // The frame after the one the keystroke's redraw went into has been painted.
+      requestAnimationFrame(() => setTimeout(() => latencies.push(performance.now() - start), 0));
+    });
+  });
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForFunction(
+    (n) => (window as unknown as { __keyLatencies?: number[] }).__keyLatencies?.length === n,
+    keys.length,
+  );
+  return page.evaluate(() => (window as unknown as { __keyLatencies: number[] }).__keyLatencies);
+}
+
+/**
+ * 20 keystrokes into the offer editor's name field on a throttled CPU. The note gives the same figure for
+ * the login page's account field, the plainest text field of the app, as this machine's floor at the time.
+ */
+async function measureEditor(browser: Browser): Promise<void> {
+  const keys = 'abcdefghijklmnopqrst';
+  const { page } = await openPage(browser, true);
+  await page.goto(WEB);
+  await page.getByText('团购套餐', { exact: true }).last().click({ timeout: 30_000 });
+  await page.getByText('新建套餐', { exact: true }).last().click({ timeout: 30_000 });
+  const name = page.getByPlaceholder('请输入套餐名称');
+  await name.waitFor({ timeout: 30_000 });
+  // Let the option lists and the help texts arrive first.
+  await page.waitForTimeout(1500);
+  const latencies = await keystrokeLatencies(page, name, keys);
+  await page.context().close();
+
+  const login = await openPage(browser, false);
+  await login.page.addInitScript(() => localStorage.setItem('xieyi', 'ydy'));
+  await login.page.goto(WEB);
+  await login.page.getByRole('button', { name: '立即体验' }).click({ timeout: 30_000 });
+  const account = login.page.getByPlaceholder('请输入账号').last();
+  await account.waitFor({ timeout: 30_000 });
+  const floor = await keystrokeLatencies(login.page, account, keys);
+  await login.page.context().close();
+  record(
+    'editor.keystroke_to_paint_p95_cpu4x',
+    percentile(latencies, 95),
+    'ms',
+    50,
+    `${latencies.length} keys; the login page's account field: ${round(percentile(floor, 95))} ms`,
+  );
+}
+
 async function main(): Promise<void> {
   if (!process.env.BENCH_SKIP_EXPORT) exportBuilds();
   record('bundle.native.android', nativeBundleBytes('android') / 1024, 'KB');
@@ -332,6 +389,7 @@ async function main(): Promise<void> {
     if (runs('home')) await measureHome(browser);
     if (runs('list')) await measureLongList(browser);
     if (runs('requests')) requests = await measureRequests(browser);
+    if (runs('editor')) await measureEditor(browser);
   } finally {
     await browser.close();
     for (const server of servers) server.close();

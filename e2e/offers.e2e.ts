@@ -138,8 +138,8 @@ test.describe('offer list tabs', () => {
     expect(await lastListRequest()).toMatchObject({ page: 1, type: 2 });
 
     await page.getByText('新建套餐').click();
-    await expect(page.getByText('AddComboPages')).toBeVisible();
-    await expect(page.getByText('type 2 mode 1 id null')).toBeVisible();
+    await expect(page.getByTestId('editor-form').getByText('套餐基础信息')).toBeVisible();
+    expect((await sandbox.requests('package_details')).length).toBe(1);
   });
 
   test('the title bar opens the message centre and the scanning page', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, sandbox, test } from './fixtures';
-import { openProfile } from './profile_page';
+import { openProfile, submitForReview } from './profile_page';
 
 const visible = { visible: true };
 
@@ -35,10 +35,7 @@ test.describe('shop profile: basic information', () => {
     await confirm(page).click();
     await expect(row(page, 'address')).toContainText('东部软件园编辑中');
 
-    await page.getByTestId('submit-check').filter(visible).click();
-    await expect.poll(async () => (await sandbox.requests('shop_check')).length).toBe(1);
-    const [sent] = await sandbox.requests('shop_check');
-    expect(sent.body).toMatchObject({
+    expect(await submitForReview(page)).toMatchObject({
       merchant_id: DEMO.merchantId,
       content: [
         { unit_price: '88.88', check_val: '人均单价' },

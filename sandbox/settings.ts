@@ -10,6 +10,10 @@ export type Settings = {
   consumeRecords: number;
   /** The review the demo shop's record reports before any submission: 0 under review, 1 passed, 2 rejected. */
   profileCheckStatus: number;
+  /** Packages the demo shop has on the shelf beyond the seeded ones (a shelf of several pages); 0 adds none. */
+  shelfOffers: number;
+  /** "add_product" answers is_high 1 for a high-value offer priced at least this; 0 never. */
+  highValuePrice: number;
 };
 
 export const defaultSettings = (): Settings => ({
@@ -18,6 +22,8 @@ export const defaultSettings = (): Settings => ({
   updateFile: 'https://example.com/orlenby-merchant.apk',
   consumeRecords: 0,
   profileCheckStatus: 0,
+  shelfOffers: 0,
+  highValuePrice: 0,
 });
 
 export const settings: Settings = defaultSettings();

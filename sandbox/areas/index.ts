@@ -1,7 +1,10 @@
 import { accountArea } from './account';
 import { explainArea } from './explain';
+import { feedbackArea } from './feedback';
 import { homeArea } from './home';
+import { messagesArea } from './messages';
 import { offersArea } from './offers';
+import { offerEditorArea } from './offer_editor';
 import { pointsArea } from './points';
 import { profileArea } from './profile';
 import { redeemArea } from './redeem';
@@ -16,6 +19,9 @@ export const areas: Area[] = [
   offersArea,
   profileArea,
   redeemArea,
+  offerEditorArea,
   pointsArea,
   merchantCodeArea,
+  feedbackArea,
+  messagesArea,
 ];

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { settings } from '../settings';
 import { fail, intParam, ok, pageOf, textParam } from '../types';
 import type { Area, Call, Reply } from '../types';
 import { DEMO } from './account';
@@ -360,16 +361,30 @@ export function changeOfferStatus({ params, merchantId }: Call): Reply | null {
   return ok(null);
 }
 
+/** How many of the packages that the setting "shelfOffers" asks for have been added. */
+let shelfExtras = 0;
+
+/** Adds the further packages on the shelf that the settings ask for, after the seeded ones. */
+function topUpShelf(): void {
+  const [onShelf] = seedOffers(2, 0);
+  for (; shelfExtras < settings.shelfOffers; shelfExtras += 1) {
+    const n = OFFERS_PER_TYPE + shelfExtras + 1;
+    offers.push({ ...onShelf, id: 5001 + shelfExtras, title: `${PACKAGE_TITLES[n % 5]}${n}号` });
+  }
+}
+
 export const offersArea: Area = {
   reset() {
     offers.length = 0;
     offers.push(...seedOffers(2, 3001), ...seedOffers(1, 4001));
+    shelfExtras = 0;
   },
   handlers: {
     screen_type() {
       return ok({ product_status: PRODUCT_STATUS, package_type: PACKAGE_TYPE });
     },
     product_package_list({ params, merchantId, origin }) {
+      topUpShelf();
       const status = intParam(params, 'status');
       const kind = intParam(params, 'package_type');
       const type = intParam(params, 'type');

@@ -70,7 +70,7 @@ function seedRecord(): Record<string, unknown> {
     pull_new_rise: '橙意小馆',
     pull_new_content: '新客到店首单立减20元，再送招牌桂花糖藕一份。',
     pull_new_url_type: 2,
-    pull_new_url_title: '双人招牌套餐',
+    pull_new_url_title: '双人精品套餐1号',
     pull_new_url: '3001',
     pull_new_icon: 'offer-3.png',
     content: '店内设有包厢6间，可承接20人以内的聚餐；免费停车2小时。',

@@ -3,11 +3,20 @@ import { randomBytes } from 'node:crypto';
 /** Stored pictures by file name, served back at /uploads/<name>. */
 export const uploads = new Map<string, { bytes: Buffer; type: string; originalName: string }>();
 
+/** The stored picture's file name by its upload id. */
+export const uploadNames = new Map<number, string>();
+
 let nextId = 5000;
 
 export function resetUploads(): void {
   uploads.clear();
+  uploadNames.clear();
   nextId = 5000;
+}
+
+/** The file name an upload id stands for, if this server issued it. */
+export function uploadNameOf(id: number): string | undefined {
+  return uploadNames.get(id);
 }
 
 const EXTENSIONS: Record<string, string> = {
@@ -30,5 +39,6 @@ export async function storeUpload(
   const name = `${randomBytes(8).toString('hex')}.${EXTENSIONS[type] ?? 'bin'}`;
   uploads.set(name, { bytes, type, originalName: file.name });
   nextId += 1;
+  uploadNames.set(nextId, name);
   return { code: 200, msg: '上传成功', data: { id: nextId, url: `${origin}/uploads/${name}` } };
 }

@@ -33,6 +33,7 @@ export async function renderStack(
       'ComboDetailsPages',
       'AddComboPages',
       ...(Object.keys(pages) as RouteName[]),
+      ...routes.map((r) => r.name),
     ]),
   ];
   const [first, ...rest] = routes;

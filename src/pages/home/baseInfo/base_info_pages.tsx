@@ -16,6 +16,7 @@ import { explainText, settleSubmit, showsPromotion } from './profile_model';
 import type { ShopRecord } from './profile_model';
 import { createProfileStore, useProfile } from './profile_store';
 import type { ProfileStore } from './profile_store';
+import { OfferPickerLoader } from './pull_new_link';
 import { BankAccountSection } from './section_bank_account';
 import { BaseInfoSection } from './section_base_info';
 import { BossRecommendSection } from './section_boss';
@@ -137,6 +138,7 @@ export function BaseInfoPages({ navigation }: BaseInfoPagesProps) {
   return (
     <View style={styles.page}>
       <InfoAppBar store={store} navigation={navigation} title={pageTitle} />
+      <OfferPickerLoader store={store} navigation={navigation} />
       <ScrollView keyboardShouldPersistTaps="handled" testID="profile-list">
         <ReviewResultBox store={store} navigation={navigation} />
         {sections.map((section, index) => (

@@ -133,11 +133,12 @@ function EditorField({ controller, options }: { controller: TextController; opti
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
-  prompt: { color: '#333333', fontSize: sp(28), marginRight: rpx(10) },
+  prompt: { flexShrink: 0, color: '#333333', fontSize: sp(28), marginRight: rpx(10) },
   above: { marginBottom: rpx(16) },
   frame: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: rpx(8), paddingHorizontal: rpx(12) },
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: rpx(70),
     paddingVertical: rpx(8),
     fontSize: sp(28),

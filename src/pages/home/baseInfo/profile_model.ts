@@ -34,8 +34,6 @@ export type ProfileState = {
   checkReason: string;
   pullNewIcon: string;
   explain: Record<string, unknown>;
-  productPackageList: OfferRow[];
-  page: number;
   msgNum: unknown;
 };
 
@@ -83,8 +81,6 @@ export function initialProfileState(): ProfileState {
     checkReason: '',
     pullNewIcon: '',
     explain: {},
-    productPackageList: [1, 2, 3, 4, 5].map((n) => ({ id: String(n), title: `优惠${n}`, checked: false })),
-    page: 1,
     msgNum: 0,
   };
 }

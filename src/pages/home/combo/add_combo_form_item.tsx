@@ -1,0 +1,155 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rpx, sp } from '../../../theme';
+import { hexToColor, isEmptyItem, log } from '../../../utils/utils';
+import { showImagePicker } from '../../common/image_picker_page';
+import type { ChooserCallback } from '../../common/image_picker_page';
+import { showPickerDate } from './add_combo_date_picker';
+import type { DateSide } from './add_combo_date_picker';
+
+export type DatePair = [Date | null, Date | null];
+
+export type FormItemOptions = {
+  content?: ReactNode;
+  afterText?: string;
+  afterTextColor?: string;
+  /** A picture slot: the picture (when there is one) and the upload tile. */
+  uploadImg?: boolean;
+  imgUrl?: string;
+  onDelImg?: () => void;
+  /** The chooser's callback for a picture picked through the upload tile. */
+  onPickImage?: ChooserCallback;
+  /** The listing-date pair: two boxes that open the date picker. */
+  dateRange?: boolean;
+  startDate?: string;
+  endDate?: string;
+  /** The date range pair as last confirmed; a new pick goes into its slot. */
+  datePair?: DatePair;
+  onConfirmDateRange?: (pair: DatePair) => void;
+  testID?: string;
+};
+
+const uploadTile = require('../../../../assets/images/upload-img-default.png');
+const delIcon = require('../../../../assets/images/del-icon.png');
+const calendar = require('../../../../assets/images/calendar-icon.png');
+
+/** A row's label as the sections draw it: size 24 in "#393939". */
+export function FormLabel({ text, tips }: { text: string; tips?: ReactNode }) {
+  return (
+    <View style={styles.labelRow}>
+      <Text style={styles.label}>{text}</Text>
+      {tips ?? null}
+    </View>
+  );
+}
+
+function DateBox({ text, hint, onPress }: { text?: string; hint: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.dateBox} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.dateText}>{isEmptyItem(text) ? text : hint}</Text>
+      <Image source={calendar} style={styles.calendar} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+/** One form row of the editor: the label, a white box with the content, and a note under it. */
+export function formItem(label: ReactNode, options: FormItemOptions = {}): ReactNode {
+  const {
+    content,
+    afterText = '',
+    afterTextColor = '#999999',
+    uploadImg = false,
+    dateRange = false,
+  } = options;
+  const pickDate = (side: DateSide) => {
+    const current = side === 'startDate' ? options.startDate : options.endDate;
+    showPickerDate(
+      current,
+      side,
+      { start_time: options.startDate ?? '', end_time: options.endDate ?? '' },
+      (date) => {
+        const pair: DatePair = [...(options.datePair ?? [null, null])];
+        pair[side === 'startDate' ? 0 : 1] = date;
+        options.onConfirmDateRange?.(pair);
+      },
+    );
+  };
+  return (
+    <View style={styles.row} testID={options.testID}>
+      {label}
+      {uploadImg || dateRange ? null : <View style={styles.box}>{content ?? null}</View>}
+      {uploadImg ? (
+        <View style={styles.pictures}>
+          {isEmptyItem(options.imgUrl) ? (
+            <View style={styles.picture}>
+              <Image
+                source={{ uri: options.imgUrl }}
+                style={styles.image}
+                contentFit="cover"
+                testID="offer-picture"
+              />
+              <Pressable
+                style={styles.del}
+                onPress={() => {
+                  log('点击删除图片');
+                  options.onDelImg?.();
+                }}
+                accessibilityRole="button"
+                accessibilityLabel="删除图片"
+              >
+                <Image source={delIcon} style={styles.delIcon} />
+              </Pressable>
+            </View>
+          ) : null}
+          <Pressable
+            onPress={() => {
+              log('点击上传图片');
+              showImagePicker((result) => options.onPickImage?.(result));
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="上传图片"
+          >
+            <Image source={uploadTile} style={styles.image} />
+          </Pressable>
+        </View>
+      ) : null}
+      {dateRange ? (
+        <View style={styles.dates}>
+          <DateBox text={options.startDate} hint="请选择开始日期" onPress={() => pickDate('startDate')} />
+          <DateBox text={options.endDate} hint="请选择结束日期" onPress={() => pickDate('endDate')} />
+        </View>
+      ) : null}
+      {isEmptyItem(afterText) ? (
+        <Text style={[styles.note, { color: hexToColor(afterTextColor) }]}>{afterText}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', paddingHorizontal: rpx(30), marginBottom: rpx(50) },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: sp(24), color: '#393939' },
+  box: { marginTop: rpx(15), backgroundColor: '#ffffff', borderRadius: rpx(20), padding: rpx(30) },
+  pictures: { marginTop: rpx(15), flexDirection: 'row' },
+  picture: { marginRight: rpx(20) },
+  image: { width: rpx(215), height: rpx(215), borderRadius: rpx(20) },
+  del: { position: 'absolute', top: -rpx(10), right: -rpx(10) },
+  delIcon: { width: rpx(40), height: rpx(40) },
+  dates: { marginTop: rpx(15), flexDirection: 'row', justifyContent: 'space-between' },
+  dateBox: {
+    width: rpx(333),
+    height: rpx(100),
+    borderRadius: rpx(20),
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: rpx(24),
+  },
+  dateText: { color: '#999999', fontSize: sp(28) },
+  calendar: { width: rpx(30), height: rpx(30) },
+  note: { marginTop: rpx(10), fontSize: sp(22) },
+});
