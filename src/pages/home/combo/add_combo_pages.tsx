@@ -193,7 +193,7 @@ const SubmitBar = memo(function SubmitBar({ actions, onSubmit }: SubmitBarProps)
         disabled={!isChanged}
         onPress={onSubmit}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !isChanged }}
+        aria-disabled={!isChanged}
       >
         <Text style={styles.buttonText}>提交审核</Text>
       </Pressable>

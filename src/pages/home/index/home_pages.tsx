@@ -452,7 +452,7 @@ function TabRow({ selectedTab, onTap }: { selectedTab: number; onTap: (tab: numb
             style={[styles.tab, tab > 0 && styles.laterTab]}
             onPress={() => onTap(tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
           >
             {isSelected ? (
               <Image source={require('../../../../assets/images/short-line.png')} style={styles.tabLine} />

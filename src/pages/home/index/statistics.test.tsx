@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend } from '../../../testing/backend';
+import { scrollListToEnd } from '../../../testing/list';
 import * as utils from '../../../utils/utils';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../common/dialog_host';
 import { openHome } from './home_testing';
@@ -45,15 +46,7 @@ async function wait(ms: number) {
 }
 
 async function scrollCardToEnd(no: number) {
-  await act(async () => {
-    fireEvent.scroll(card(no).UNSAFE_getByType(FlatList), {
-      nativeEvent: {
-        contentOffset: { y: 500 },
-        contentSize: { height: 1100 },
-        layoutMeasurement: { height: 600 },
-      },
-    });
-  });
+  await scrollListToEnd(card(no).UNSAFE_getByType(FlatList));
 }
 
 async function pullCard(no: number) {
