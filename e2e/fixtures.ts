@@ -64,7 +64,7 @@ async function secretsOfThisTest(): Promise<string[]> {
   return [...new Set(secrets.filter((s): s is string => typeof s === 'string' && s.length >= 4))];
 }
 
-export const test = base.extend<{ resetSandbox: void; consoleHoldsNoSecret: void }>({
+export const test = base.extend<{ resetSandbox: void; cpuThrottle: void; consoleHoldsNoSecret: void }>({
   resetSandbox: [
     async ({}, use) => {
       await sandbox.reset();
@@ -85,6 +85,18 @@ export const test = base.extend<{ resetSandbox: void; consoleHoldsNoSecret: void
     },
     { auto: true },
   ],
+  // E2E_CPU_THROTTLE=4 runs every page on a CPU four times slower, as on a slow phone or a busy machine.
+  cpuThrottle: [
+    async ({ page }, use) => {
+      const rate = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+      if (rate > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -99,6 +111,14 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger moving up (dy < 0) or down over the middle of an element. */
+export async function swipe(page: Page, testId: string, dy: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`nothing named ${testId}`);
+  const y = box.y + box.height / 2;
+  await drag(page, box.x + box.width / 2, y - dy / 2, y + dy / 2);
 }
 
 /** A finger pulling a list down from its top (pull-to-refresh on the shared list). */

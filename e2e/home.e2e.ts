@@ -72,6 +72,7 @@ test.describe('home dashboard', () => {
     const pulledAt = Date.now();
     await expect.poll(pagesAsked).toEqual([1, 1]);
     expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(1500);
+    await expect(page.getByText('刷新成功')).toBeVisible();
     await expect(page.getByTestId('record-card')).toHaveCount(10);
   });
 

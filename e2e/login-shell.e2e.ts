@@ -74,11 +74,14 @@ test.describe('login and the tab shell', () => {
 
     // Every login ends on the backend: the next badge load brings exactly one login page.
     await sandbox.expire();
-    await tab(page, '基础资料').click();
+    // A home request still on its way may bring the login page first: the tab is then pressed beneath it.
+    await page.getByRole('tab', { name: '基础资料', includeHidden: true }).dispatchEvent('click');
+    await expect.poll(async () => (await sandbox.requests('check_num')).length).toBe(4);
     // The first login page stays beneath the shell; the expiry adds one page above it.
     await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(1);
     await expect(page.getByPlaceholder('请输入账号')).toHaveCount(2);
-    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    // Each request of the profile tab shows the message.
+    await expect(page.getByText('登录已过期，请重新登录').first()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBeNull();
 
     await signIn(page, DEMO.password);

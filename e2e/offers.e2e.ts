@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
+import { DEMO, expect, sandbox, seedPreferences, swipe, test } from './fixtures';
 
 const visible = { visible: true };
 
@@ -88,6 +88,22 @@ test.describe('offer list tabs', () => {
     await expect(cards(page)).toHaveCount(4);
     expect(await lastListRequest()).toMatchObject({ status: 0, package_type: 3 });
     await expect(cards(page).first()).toContainText('限购一次');
+  });
+
+  test('a drag of the kind wheel picks the row it comes to rest on', async ({ page }) => {
+    await openTab(page, '团购套餐');
+    await page.getByTestId('kind-filter').click();
+    const rows = page.getByTestId('wheel').getByRole('button');
+    const picked = rows.and(page.locator('[aria-selected="true"]'));
+    await expect(picked).toHaveText('全部套餐');
+    await swipe(page, 'wheel', -70);
+    // The picked row moves only once the wheel rests.
+    await expect(picked).not.toHaveText('全部套餐');
+    const texts = await rows.allTextContents();
+    const row = texts.indexOf((await picked.textContent()) ?? '');
+    await page.getByText('确认', { exact: true }).click();
+    await expect(page.getByTestId('kind-filter')).toHaveText(texts[row]);
+    expect(await lastListRequest()).toMatchObject({ package_type: row, page: 1 });
   });
 
   test('the coupon tab pages through its offers to "没有更多了"', async ({ page }) => {

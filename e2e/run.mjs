@@ -14,9 +14,9 @@ const env = {
 
 const run = (cmd, args) => spawnSync(cmd, args, { env, stdio: 'inherit' }).status ?? 1;
 
-// --clear: the transform cache is shared between checkouts and would keep another run's backend address.
+// The transform cache keys on the EXPO_PUBLIC_* settings (metro.config.js): no --clear needed.
 if (!process.env.E2E_SKIP_EXPORT) {
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear']);
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e']);
   if (status !== 0) process.exit(status);
 }
 process.exit(

@@ -54,4 +54,28 @@ test.describe('splash and consent', () => {
     await page.reload();
     await expect(page.getByText('个人信息保护指引')).toBeVisible();
   });
+
+  test('before consent a 205 on the agreement text opens no login page; only 同意 leads on', async ({
+    page,
+  }) => {
+    await sandbox.fault('account_info', 'code_205');
+    await page.goto('/');
+    await page.getByText('《用户协议》').click();
+    await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('account_info')).length).toBe(1);
+    // The page shows the reply's message once the client has handled the code.
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('个人信息保护指引')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入账号')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('xieyi'))).toBeNull();
+
+    await page.getByText('同意', { exact: true }).click();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible({ timeout: 6000 });
+    // The agreement tick is a checkbox whose state screen readers hear.
+    const tick = page.getByRole('checkbox');
+    await expect(tick).not.toBeChecked();
+    await tick.click({ position: { x: 5, y: 20 } });
+    await expect(tick).toBeChecked();
+  });
 });

@@ -26,7 +26,11 @@ const handlers = new Map<EndpointKey, Handler>();
 const publicKeys = new Set<EndpointKey>();
 const controls = new Map<string, (body: Record<string, unknown>) => unknown>();
 for (const area of areas) {
-  for (const [key, handler] of Object.entries(area.handlers)) handlers.set(key as EndpointKey, handler);
+  for (const [key, handler] of Object.entries(area.handlers)) {
+    // One area answers each endpoint; a second one would silently replace the first.
+    if (handlers.has(key as EndpointKey)) throw new Error(`two areas answer "${key}"`);
+    handlers.set(key as EndpointKey, handler);
+  }
   for (const key of area.publicKeys ?? []) publicKeys.add(key);
   for (const [name, control] of Object.entries(area.controls ?? {})) controls.set(name, control);
 }

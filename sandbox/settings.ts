@@ -14,6 +14,16 @@ export type Settings = {
   shelfOffers: number;
   /** "add_product" answers is_high 1 for a high-value offer priced at least this; 0 never. */
   highValuePrice: number;
+  /** The "day_msg" of "browse": 1 when the shop's pull-new link package is about to expire. */
+  dayMsg: number;
+  /** The ad's "window_num"; null answers "get_ad" without an ad. */
+  adWindowNum: number | string | null;
+  /** The ad's HTML content. */
+  adContent: string;
+  /** The merchant's "type" in the login reply (3 shows the other online-payment figures). */
+  merchantType: number;
+  /** The merchant's "is_commission" in the login reply (1 shows the own-member card). */
+  isCommission: number;
 };
 
 export const defaultSettings = (): Settings => ({
@@ -24,6 +34,11 @@ export const defaultSettings = (): Settings => ({
   profileCheckStatus: 0,
   shelfOffers: 0,
   highValuePrice: 0,
+  dayMsg: 0,
+  adWindowNum: null,
+  adContent: '',
+  merchantType: 1,
+  isCommission: 1,
 });
 
 export const settings: Settings = defaultSettings();

@@ -128,7 +128,7 @@ export function App({ navigation }: PageProps<'App'>) {
               style={styles.tab}
               onPress={() => onTap(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
             >
               <View>
                 <Image source={isSelected ? tab.activeIcon : tab.icon} style={styles.icon} />

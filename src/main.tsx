@@ -26,6 +26,8 @@ const theme: Theme = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// One visual platform on every phone: pushed pages slide in from the right, on Android as on iOS.
+export const screenOptions = { headerShown: false, animation: 'slide_from_right' } as const;
 const routeNames = Object.keys(pages) as RouteName[];
 
 /** The app root: adaptation frame, theme, toast host and the page stack starting at the splash. */
@@ -52,7 +54,7 @@ export function MyApp() {
               >
                 <Stack.Navigator
                   initialRouteName="Splash"
-                  screenOptions={{ headerShown: false }}
+                  screenOptions={screenOptions}
                   screenLayout={pageLayout}
                 >
                   {routeNames.map((name) => (

@@ -8,10 +8,9 @@ import { preloadPages } from './page_loaders';
 import { appExit } from './platform/exit';
 import { preferences } from './platform/preferences';
 import { colors, rpx, sp } from './theme';
+import { hasConsented, storeConsent } from './utils/session';
 import { custom_route_navigation, log } from './utils/utils';
 
-const CONSENT_KEY = 'xieyi';
-const CONSENTED = 'ydy';
 export const SPLASH_DELAY_MS = 3000;
 
 const splashImage = require('../assets/images/splash-img.png');
@@ -49,10 +48,10 @@ export function Splash({ navigation }: PageProps<'Splash'>) {
   useEffect(() => {
     let isAlive = true;
     const getXieYi = async () => {
-      const consent = await preferences.getString(CONSENT_KEY);
+      const consented = await hasConsented();
       if (!isAlive) return;
-      if (consent === CONSENTED) countDown();
-      setIsCardHidden(consent === CONSENTED);
+      if (consented) countDown();
+      setIsCardHidden(consented);
     };
     void getXieYi();
     log('加载。。。');
@@ -63,7 +62,7 @@ export function Splash({ navigation }: PageProps<'Splash'>) {
   }, [countDown]);
 
   const agree = async () => {
-    await preferences.setString(CONSENT_KEY, CONSENTED);
+    await storeConsent();
     setIsCardHidden(true);
     countDown();
   };

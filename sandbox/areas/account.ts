@@ -85,7 +85,8 @@ export const accountArea: Area = {
       const token = randomBytes(16).toString('hex');
       sessions.set(token, shop.merchantId);
       issued.push(token);
-      return ok({ ...shop.loginInfo, token }, '登录成功');
+      const kind = { type: settings.merchantType, is_commission: settings.isCommission };
+      return ok({ ...shop.loginInfo, ...kind, token }, '登录成功');
     },
     check_version() {
       return ok({

@@ -106,11 +106,67 @@ function recordsOf(merchantId: number): ConsumeRecord[] {
   return [...records].sort((a, b) => b.id - a.id);
 }
 
+/** The demo shop's rankings and how often it was seen, as "browse" reports them. */
+const BROWSE = {
+  yesterday_pull_num: 12,
+  paiming: 8,
+  zong_pull_num: 356,
+  yesterday_yingx_num: 1280,
+  paiming_yx: 15,
+  paiming_gg: 6,
+  paiming_all_private_num: 20315,
+  merchant_browse: {
+    all_browse_num: 8642,
+    month_browse_num: 523,
+    all_private_num: 3120,
+    month_private_num: 186,
+    all_gold_num: 1504,
+    month_gold_num: 97,
+    all_list_num: 2260,
+    month_list_num: 141,
+    all_detail_num: 1318,
+    month_detail_num: 72,
+    all_meal_num: 440,
+    month_meal_num: 27,
+  },
+};
+
+// A flat banner picture for the ad, so the demo needs no picture file.
+const AD_PICTURE =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="570" height="300">' +
+      '<rect width="570" height="300" fill="#f53f10"/><circle cx="480" cy="60" r="110" fill="#ff7a45"/>' +
+      '<text x="40" y="150" font-size="56" fill="#fff">会员狂欢节</text>' +
+      '<text x="40" y="215" font-size="30" fill="#fff">全场套餐限时8折</text></svg>',
+  );
+
+const AD_CONTENT =
+  '<p>平台会员狂欢节火热进行中，参与活动的商家可获得<b>首页黄金促销位</b>展示。</p>' +
+  '<p>活动时间：12月20日至12月31日</p>' +
+  '<p><a href="https://example.com/orlenby/carnival">查看活动详情</a></p>';
+
 export const homeArea: Area = {
   reset() {
     records = seed(DEMO_RECORD_COUNT);
   },
   handlers: {
+    browse({ merchantId }) {
+      if (merchantId !== DEMO.merchantId) return ok({ day_msg: 0 });
+      return ok({ ...BROWSE, day_msg: settings.dayMsg });
+    },
+    get_ad({ params }) {
+      if (intParam(params, 'type') !== 2) return fail('参数错误');
+      if (settings.adWindowNum === null) return ok({ info: null });
+      return ok({
+        info: {
+          window_num: settings.adWindowNum,
+          icon_url: AD_PICTURE,
+          link_text: '会员狂欢节，商家免费上首页',
+          content: settings.adContent === '' ? AD_CONTENT : settings.adContent,
+        },
+      });
+    },
     show_name({ merchantId }) {
       return ok({ name: merchantId === DEMO.merchantId ? DEMO.name : null, num: 3 });
     },

@@ -402,9 +402,6 @@ export const offersArea: Area = {
       const offer = offerOf(merchantId, params, 'product_id');
       return offer ? ok(detailsOf(offer, origin), '获取成功') : fail('优惠不存在');
     },
-    add_product(call) {
-      return changeOfferStatus(call) ?? fail('参数错误');
-    },
     withdraw_apply({ params, merchantId }) {
       const offer = offerOf(merchantId, params, 'product_id');
       if (!offer) return fail('优惠不存在');

@@ -91,22 +91,33 @@ describe('login codes', () => {
     loginstatus: 'true',
   };
 
-  it('205 removes the login preferences (token kept), opens one login page and returns the text', async () => {
-    fakePreferences.reset(stored);
-    fakeCredentials.reset({ token: 't' });
-    const navigation = nav();
-    const text = '{"code":205,"msg":"登录已过期"}';
-    fetchMock.mockResolvedValue(reply(text));
-    expect(await request('check_num', navigation, {})).toBe(text);
-    expect([...fakePreferences.values.keys()].sort()).toEqual(['appTitle', 'loginstatus']);
-    expect(fakePreferences.values.get('loginstatus')).toBe('true');
-    expect(fakeCredentials.values.get('token')).toBe('t');
-    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
-    expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({
-      type: 'PUSH',
-      payload: { name: 'LoginPages', params: { type: 0 } },
-    });
-  });
+  it.each([
+    ['ydy', 1],
+    [null, 0],
+    ['yes', 0],
+  ])(
+    '205 with the consent flag %p removes the login preferences (token kept), opens %i login page and returns the text',
+    async (consent, pages) => {
+      fakePreferences.reset(consent === null ? stored : { ...stored, xieyi: consent });
+      fakeCredentials.reset({ token: 't' });
+      const navigation = nav();
+      const text = '{"code":205,"msg":"登录已过期"}';
+      fetchMock.mockResolvedValue(reply(text));
+      expect(await request('check_num', navigation, {})).toBe(text);
+      fakePreferences.values.delete('xieyi');
+      expect([...fakePreferences.values.keys()].sort()).toEqual(['appTitle', 'loginstatus']);
+      expect(fakePreferences.values.get('loginstatus')).toBe('true');
+      expect(fakeCredentials.values.get('token')).toBe('t');
+      // Before consent no login page may open over the consent card.
+      expect(navigation.dispatch).toHaveBeenCalledTimes(pages);
+      if (pages > 0) {
+        expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({
+          type: 'PUSH',
+          payload: { name: 'LoginPages', params: { type: 0 } },
+        });
+      }
+    },
+  );
 
   it.each([
     ['{"code":501}', 'false'],
@@ -181,6 +192,7 @@ describe('a burst of 205 replies', () => {
 
   it('brings one login page; after a new login the next expiry brings another', async () => {
     render(<Stackful />);
+    fakePreferences.reset({ xieyi: 'ydy' });
     fakeCredentials.reset({ token: 't' });
     fetchMock.mockImplementation(async () => reply('{"code":205,"msg":"登录已过期"}'));
     await act(async () => {

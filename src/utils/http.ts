@@ -3,7 +3,7 @@ import { openLoginAfterExpiry } from '../navigation';
 import type { Navigation } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { endpointPath, joinUrl } from './endpoints';
-import { clearLoginPreferences, readLoginToken } from './session';
+import { clearLoginPreferences, hasConsented, readLoginToken } from './session';
 import { log } from './utils';
 
 export { endpoints, type EndpointKey } from './endpoints';
@@ -111,8 +111,8 @@ async function post(url: string, json: string): Promise<{ bytes: Uint8Array; con
 
 /**
  * Posts one backend operation and returns the reply text, whatever its code; null after any failure.
- * Applies the login codes for every caller: 205 clears the login and opens the login page, 501 marks the
- * login status false, anything else marks it true.
+ * Applies the login codes for every caller: 205 clears the login and opens the login page (once consent is
+ * given), 501 marks the login status false, anything else marks it true.
  */
 export async function request(
   key: string,
@@ -135,7 +135,8 @@ export async function request(
       await preferences.setBool('loginstatus', false);
     } else if (reply.code === 205) {
       await clearLoginPreferences();
-      openLoginAfterExpiry(navigation);
+      // Before consent no page may lead past the consent card.
+      if (await hasConsented()) openLoginAfterExpiry(navigation);
     } else {
       await preferences.setBool('loginstatus', true);
     }

@@ -19,6 +19,18 @@ export async function removeLoginToken(): Promise<void> {
   await preferences.remove(TOKEN_KEY);
 }
 
+const CONSENT_KEY = 'xieyi';
+const CONSENTED = 'ydy';
+
+/** Whether the user pressed "同意" on the consent card. */
+export async function hasConsented(): Promise<boolean> {
+  return (await preferences.getString(CONSENT_KEY)) === CONSENTED;
+}
+
+export function storeConsent(): Promise<void> {
+  return preferences.setString(CONSENT_KEY, CONSENTED);
+}
+
 /** Forgets which merchant is signed in (login expiry and logout); the token is a separate step. */
 export async function clearLoginPreferences(): Promise<void> {
   await Promise.all(['merchant_id', 'day_msg_lock', 'showAdNum'].map((key) => preferences.remove(key)));

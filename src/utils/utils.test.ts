@@ -1,6 +1,17 @@
+import { Keyboard } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+
 import { aids } from '../config';
 import { createMaterialColor } from '../theme';
-import { custom_route_navigation, hexToColor, inputEcho, isEmptyItem, log, maskSecrets } from './utils';
+import {
+  custom_route_navigation,
+  hexToColor,
+  inputEcho,
+  isEmptyItem,
+  log,
+  maskSecrets,
+  unfocusHandler,
+} from './utils';
 
 describe('hexToColor', () => {
   it.each([
@@ -102,5 +113,22 @@ describe('createMaterialColor', () => {
       800: '#AB2C0B',
       900: '#93260A',
     });
+  });
+});
+
+describe('unfocusHandler', () => {
+  const tapOn = (tagName?: string) =>
+    ({ nativeEvent: { target: { tagName } } }) as unknown as GestureResponderEvent;
+
+  it.each([
+    ['a tap beside the fields', tapOn('DIV'), true],
+    ['a tap with no event (native)', undefined, true],
+    ['a tap into a text field, as the browser reports it', tapOn('INPUT'), false],
+    ['a tap into a multi-line field', tapOn('TEXTAREA'), false],
+  ])('%s', (_case, event, closes) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    unfocusHandler(event);
+    expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+    dismiss.mockRestore();
   });
 });

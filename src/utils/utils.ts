@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { Keyboard, Platform } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { aids, checkBackendUrl, settings } from '../config';
@@ -104,8 +105,14 @@ export function backHandler(navigation: { goBack(): void; canGoBack(): boolean }
   if (navigation.canGoBack()) navigation.goBack();
 }
 
-/** A tap outside a text field: the focused field lets go and the keyboard closes. */
-export function unfocusHandler(): void {
+/**
+ * A tap outside a text field: the focused field lets go and the keyboard closes. The browser also reports a
+ * tap into a field to the wrapper around it; that tap keeps the field.
+ */
+export function unfocusHandler(event?: GestureResponderEvent): void {
+  const target = event?.nativeEvent?.target as unknown as { tagName?: unknown } | null | undefined;
+  const tag = target !== null && typeof target === 'object' ? target.tagName : undefined;
+  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
   Keyboard.dismiss();
 }
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rpx, sp } from '../../theme';
 import { hexToColor } from '../../utils/utils';
@@ -15,6 +16,8 @@ export type BaseTitleBarProps = {
   elevation?: number;
   /** A colour text; the theme colour when absent. */
   backgroundColor?: string;
+  /** Plain pixels of the status bar above the bar's row, drawn in the bar's background. */
+  topInset?: number;
 };
 
 export function RightView({ view, onTap }: { view?: ReactNode; onTap?: () => void }) {
@@ -33,7 +36,7 @@ export function BaseTitleBar(props: BaseTitleBarProps) {
       testID="title-bar"
       style={[
         styles.bar,
-        { backgroundColor: hexToColor(props.backgroundColor ?? '#f53f10') },
+        { backgroundColor: hexToColor(props.backgroundColor ?? '#f53f10'), paddingTop: props.topInset ?? 0 },
         elevation > 0 && {
           elevation,
           shadowOpacity: 0.12,
@@ -44,30 +47,33 @@ export function BaseTitleBar(props: BaseTitleBarProps) {
     >
       {/* A light bar: dark status-bar icons over it. */}
       <StatusBar barStyle="dark-content" />
-      <Pressable
-        style={styles.leading}
-        onPress={props.onLeadingTap}
-        disabled={!props.onLeadingTap}
-        accessibilityRole={props.onLeadingTap ? 'button' : undefined}
-        accessibilityLabel={props.onLeadingTap ? '返回' : undefined}
-      >
-        {props.leadingIcon ?? null}
-      </Pressable>
-      <View style={styles.title} pointerEvents="box-none">
-        {typeof props.title === 'string' ? <Text>{props.title}</Text> : (props.title ?? null)}
-      </View>
-      <View style={styles.trailing}>
-        <RightView view={props.rightView} onTap={props.onRightTap} />
+      <View style={styles.row}>
+        <Pressable
+          style={styles.leading}
+          onPress={props.onLeadingTap}
+          disabled={!props.onLeadingTap}
+          accessibilityRole={props.onLeadingTap ? 'button' : undefined}
+          accessibilityLabel={props.onLeadingTap ? '返回' : undefined}
+        >
+          {props.leadingIcon ?? null}
+        </Pressable>
+        <View style={styles.title} pointerEvents="box-none">
+          {typeof props.title === 'string' ? <Text>{props.title}</Text> : (props.title ?? null)}
+        </View>
+        <View style={styles.trailing}>
+          <RightView view={props.rightView} onTap={props.onRightTap} />
+        </View>
       </View>
     </View>
   );
 }
 
-/** A page's title bar: the full width, `height` design pixels high. */
-export function BaseViewBar({ height, ...bar }: BaseTitleBarProps & { height: number }) {
+/** A page's title bar: the full width, `height` design pixels high below the status bar. */
+export function BaseViewBar({ height, ...bar }: Omit<BaseTitleBarProps, 'topInset'> & { height: number }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={{ height: rpx(height), width: '100%', zIndex: 1 }}>
-      <BaseTitleBar {...bar} />
+    <View style={{ height: rpx(height) + top, width: '100%', zIndex: 1 }}>
+      <BaseTitleBar {...bar} topInset={top} />
     </View>
   );
 }
@@ -97,7 +103,8 @@ export function PageTitleBar({ title, onBack }: { title: string; onBack: () => v
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  bar: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leading: { width: rpx(100), height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: {
     position: 'absolute',

@@ -276,7 +276,7 @@ export function Wheel({ rows, selected, onChange }: WheelProps) {
               style={styles.row}
               onPress={() => motion.tap(row)}
               accessibilityRole="button"
-              accessibilityState={{ selected: row === current }}
+              aria-selected={row === current}
             >
               <Text style={[styles.rowText, { color: hexToColor(row === shown ? '#F53F10' : '#666666') }]}>
                 {text}

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { PagedList } from './paged_list';
 import type { LoadState } from './use_paged_list';
 
 function setup(loadState: LoadState = 'loaded') {
+  let finishRefresh = () => {};
   const list = {
     items: [1, 2, 3],
     loadState,
     isRefreshing: false,
-    refresh: jest.fn(async () => {}),
+    refresh: jest.fn(() => new Promise<void>((resolve) => (finishRefresh = resolve))),
     loadMore: jest.fn(async () => {}),
   };
   render(<PagedList list={list} renderItem={({ item }) => <Text>row {item}</Text>} keyExtractor={String} />);
@@ -23,7 +24,7 @@ function setup(loadState: LoadState = 'loaded') {
         },
       });
     });
-  return { list, scrollTo };
+  return { list, scrollTo, finishRefresh: () => act(async () => finishRefresh()) };
 }
 
 describe('PagedList', () => {
@@ -34,6 +35,15 @@ describe('PagedList', () => {
     expect(list.loadMore).not.toHaveBeenCalled();
     await scrollTo(420);
     expect(list.loadMore).toHaveBeenCalledTimes(1);
+    // The end of that scroll reported once more asks nothing; a further scroll asks again, and so does a
+    // return to the same place after leaving the end.
+    await scrollTo(420);
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
+    await scrollTo(430);
+    expect(list.loadMore).toHaveBeenCalledTimes(2);
+    await scrollTo(100);
+    await scrollTo(430);
+    expect(list.loadMore).toHaveBeenCalledTimes(3);
   });
 
   it.each([
@@ -44,5 +54,20 @@ describe('PagedList', () => {
   ] as const)('the footer reads the %s state as %s', (state, text) => {
     setup(state);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('tells the refresh in the iOS refresh title, 刷新成功 for a second once done, the footer on white', async () => {
+    jest.useFakeTimers();
+    const { list, finishRefresh } = setup();
+    const control = () => screen.UNSAFE_getByType(RefreshControl).props;
+    expect(control().title).toBe('下拉刷新');
+    await act(async () => control().onRefresh());
+    expect(list.refresh).toHaveBeenCalledTimes(1);
+    await finishRefresh();
+    expect(control().title).toBe('刷新成功');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(control().title).toBe('下拉刷新');
+    expect(StyleSheet.flatten(screen.getByTestId('list-footer').props.style).backgroundColor).toBe('#ffffff');
+    jest.useRealTimers();
   });
 });

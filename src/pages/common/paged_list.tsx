@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem } from '@shopify/flash-list';
@@ -79,6 +79,8 @@ function touchY(event: GestureResponderEvent): number {
 const PULL_DISTANCE = 60;
 // Fraction of the visible height before the end at which a scroll asks for the next page.
 const END_THRESHOLD = 0.2;
+// How long the header tells that a refresh has finished.
+const REFRESHED_MS = 1000;
 
 /**
  * The shared paged list: virtualised rows, pull-to-refresh and load-more. Browsers have no native refresh
@@ -91,6 +93,10 @@ function PagedListView<T>(props: PagedListProps<T>) {
   const [pull, setPull] = useState(0);
   const [wasRefreshed, setWasRefreshed] = useState(false);
   const hasUserScrolled = useRef(false);
+  // Where the list stood when it last asked for more: a scroll event repeating that place (the browser
+  // reports the end of a scroll once more) asks nothing, so one scroll loads one page. Leaving the end
+  // forgets it.
+  const askedAt = useRef<number | null>(null);
   const scroll = useRef({ offset: 0, content: 0, layout: 0 });
   const touchStart = useRef<number | null>(null);
 
@@ -108,7 +114,11 @@ function PagedListView<T>(props: PagedListProps<T>) {
       const isNearEnd =
         contentOffset.y + layoutMeasurement.height >=
         contentSize.height - END_THRESHOLD * layoutMeasurement.height;
-      if (hasUserScrolled.current && isNearEnd) void list.loadMore();
+      if (!isNearEnd) askedAt.current = null;
+      else if (hasUserScrolled.current && contentOffset.y !== askedAt.current) {
+        askedAt.current = contentOffset.y;
+        void list.loadMore();
+      }
     },
     [list],
   );
@@ -117,6 +127,12 @@ function PagedListView<T>(props: PagedListProps<T>) {
     setWasRefreshed(false);
     void list.refresh().then(() => setWasRefreshed(true));
   }, [list]);
+
+  useEffect(() => {
+    if (!wasRefreshed) return;
+    const timer = setTimeout(() => setWasRefreshed(false), REFRESHED_MS);
+    return () => clearTimeout(timer);
+  }, [wasRefreshed]);
 
   const atEnd = () => scroll.current.offset + scroll.current.layout >= scroll.current.content - 2;
 
@@ -155,7 +171,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
 
   const header = (
     <>
-      {Platform.OS === 'web' && headerText !== null && (pull > 0 || list.isRefreshing) ? (
+      {Platform.OS === 'web' && headerText !== null ? (
         <View style={[styles.status, { height: Math.max(pull, rpx(80)) }]}>
           <Text style={[styles.statusText, { color }]}>{headerText}</Text>
         </View>
@@ -173,7 +189,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         keyExtractor={props.keyExtractor}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View style={styles.status}>
+          <View style={styles.status} testID="list-footer">
             <Text style={[styles.statusText, { color }]}>{footerText(list.loadState, texts)}</Text>
           </View>
         }
@@ -185,7 +201,16 @@ function PagedListView<T>(props: PagedListProps<T>) {
         scrollEventThrottle={32}
         refreshControl={
           Platform.OS === 'web' ? undefined : (
-            <RefreshControl refreshing={list.isRefreshing} onRefresh={refresh} />
+            // iOS shows the header's text under its spinner; Android's control has the spinner only.
+            <RefreshControl
+              refreshing={list.isRefreshing}
+              onRefresh={refresh}
+              title={headerText ?? texts.pull}
+              titleColor={color}
+              tintColor={color}
+              colors={[color]}
+              testID="refresh-control"
+            />
           )
         }
       />
@@ -197,6 +222,6 @@ export const PagedList = memo(PagedListView) as typeof PagedListView;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  status: { height: rpx(80), alignItems: 'center', justifyContent: 'center' },
+  status: { height: rpx(80), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   statusText: { fontSize: sp(26) },
 });

@@ -50,7 +50,7 @@ export function SectionCard({
             style={styles.toggle}
             onPress={onToggle}
             accessibilityRole="button"
-            accessibilityState={{ expanded: isExpanded }}
+            aria-expanded={isExpanded}
           >
             <Text style={styles.toggleText}>{isExpanded ? '收起' : '展开'}</Text>
             <Image

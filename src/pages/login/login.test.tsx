@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fakeCredentials } from '../../platform/credentials/fake';
 import { fakeExit } from '../../platform/exit/fake';
@@ -119,6 +121,21 @@ describe('login', () => {
   it('shows the installed version once known', async () => {
     await openLogin();
     expect(screen.getByText('v1.0.0')).toBeTruthy();
+  });
+
+  it('under a status bar the header still reaches the top edge of the screen', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 44, bottom: 34, left: 0, right: 0 });
+    await openLogin();
+    const offsets: number[] = [];
+    for (let node = screen.getByText(/专属私域免费广告区/).parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      offsets.push(Number(style.paddingTop ?? 0) + Number(style.marginTop ?? 0) + Number(style.top ?? 0));
+    }
+    // The slogan's own place (176 design pixels from the top) is all that stands above it.
+    expect(offsets.filter((offset) => offset > 0)).toHaveLength(1);
+    insets.mockImplementation(usual!);
   });
 });
 

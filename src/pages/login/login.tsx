@@ -97,7 +97,8 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    // The header picture reaches the top edge of the screen: only the bottom inset is kept.
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={unfocusHandler} accessible={false} style={styles.body}>
           <View style={styles.header}>
@@ -148,7 +149,7 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
             style={styles.agreement}
             onPress={() => setIsTicked((ticked) => !ticked)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isTicked }}
+            aria-checked={isTicked}
           >
             <Image source={isTicked ? tickOn : tickOff} style={styles.tick} contentFit="contain" />
             <Text style={styles.agreementText}>

@@ -240,7 +240,7 @@ function SubmitButton({ store, onPress }: { store: ProfileStore; onPress: () => 
           onPress();
         }}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !isEnabled }}
+        aria-disabled={!isEnabled}
         testID="submit-check"
       >
         <Text style={styles.submitText}>提交审核</Text>

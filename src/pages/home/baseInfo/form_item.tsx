@@ -87,7 +87,7 @@ function CheckList({ items }: { items?: CheckItem[] }) {
           style={styles.checkLine}
           onPress={item.callback}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: item.checkedStatus !== 0 }}
+          aria-checked={item.checkedStatus !== 0}
         >
           <Image source={checkedIcons[item.checkedStatus === 0 ? 0 : 1]} style={styles.tick} />
           <Text style={styles.checkText}>{item.text}</Text>
@@ -190,7 +190,7 @@ export function EditButton({
         if (store.getState().hasRecord) onPress();
       }}
       accessibilityRole="button"
-      accessibilityState={{ disabled: isLocked }}
+      aria-disabled={isLocked}
       testID={`edit-${name}`}
     >
       <Text style={[styles.editText, isLocked && styles.editTextLocked]}>{text}</Text>

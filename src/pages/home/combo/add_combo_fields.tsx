@@ -207,7 +207,7 @@ export function YesNo({ value, onChange }: { value: number; onChange: (value: 0 
       style={styles.yesNo}
       onPress={() => onChange(mark)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: value === mark }}
+      aria-checked={value === mark}
     >
       <Image source={value === mark ? checked : unchecked} style={styles.mark} />
       <Text style={styles.choiceText}>{text}</Text>

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
-import type { GestureResponderEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation, PageProps } from '../../../navigation';
@@ -169,10 +168,10 @@ export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>)
       <ScrollView
         style={styles.list}
         keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={unfocusHandler}
+        onScrollBeginDrag={() => unfocusHandler()}
         testID="editor-form"
       >
-        <Pressable onPress={unfocusOutsideFields} accessible={false} style={styles.cursorAuto}>
+        <Pressable onPress={unfocusHandler} accessible={false} style={styles.cursorAuto}>
           {baseInfoForm(state, offerType, actions)}
           <View style={styles.gap} />
         </Pressable>
@@ -194,7 +193,7 @@ const SubmitBar = memo(function SubmitBar({ actions, onSubmit }: SubmitBarProps)
         disabled={!isChanged}
         onPress={onSubmit}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !isChanged }}
+        aria-disabled={!isChanged}
       >
         <Text style={styles.buttonText}>提交审核</Text>
       </Pressable>
@@ -245,14 +244,6 @@ function baseInfoForm(state: EditorState, offerType: OfferType, actions: EditorA
       />
     ) : null,
   );
-}
-
-/** A tap beside the fields takes the keyboard away; a tap into a field (the browser reports it here) does not. */
-function unfocusOutsideFields(event: GestureResponderEvent) {
-  const target = event.nativeEvent.target as unknown as { tagName?: unknown } | null;
-  const tag = target !== null && typeof target === 'object' ? target.tagName : undefined;
-  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
-  unfocusHandler();
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

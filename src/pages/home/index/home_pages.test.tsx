@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Navigation } from '../../../navigation';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend } from '../../../testing/backend';
 import * as utils from '../../../utils/utils';
 import * as commonDialog from '../../common/commonDialog';
-import { closeAllDialogs, DialogHost } from '../../common/dialog_host';
+import { closeAllDialogs } from '../../common/dialog_host';
 import { scrollListToEnd } from '../../../testing/list';
-import { HomePages } from './home_pages';
+import { openHome } from './home_testing';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
 
@@ -27,19 +26,6 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const pageOf = (page: number, count = 10) =>
   Array.from({ length: count }, (_, i) => record(1000 - (page - 1) * 10 - i));
-
-const navigation = { dispatch: jest.fn() } as unknown as Navigation;
-
-async function openHome() {
-  const view = render(
-    <>
-      <HomePages navigation={navigation} />
-      <DialogHost />
-    </>,
-  );
-  await act(async () => {});
-  return view;
-}
 
 const pages = () => backend.calls('consume_list').map((params) => params.page);
 /** The records the list holds, by customer name (the list renders only the first rows). */

@@ -12,6 +12,7 @@ import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
 import { showOptionPicker } from '../../common/option_picker';
 import { PagedList } from '../../common/paged_list';
 import { openMsgCenter, openScanPage } from '../../common/title_entries';
+import { checkVersion } from '../../common/update_dialog';
 import { usePagedList } from '../../common/use_paged_list';
 import {
   GUEST_TYPE_NAMES,
@@ -23,15 +24,22 @@ import {
   textOf,
 } from './consume_record';
 import type { ConsumeRecord } from './consume_record';
+import { adOutcome, carouselSlides, dayKey, isMap, isNoticeDue } from './home_notices';
+import type { JsonMap } from './home_notices';
 import { InfoCards } from './info_cards';
+import { loadAdDialog } from './load_ad_dialog';
 import type { InfoBox } from './info_cards';
+import { MsgSwiper } from './msg_swiper';
 import { RecordCard } from './record_card';
+import { STAT_CARDS } from './stat_cards';
+import { BrowseSection, StatCardSection } from './stat_sections';
 import { TopBox } from './top_box';
+import { useStatCard } from './use_stat_card';
 
 export type HomePagesProps = { navigation: Navigation };
 
 /** The stored merchant info, read by its JSON names. */
-type MerchantInfo = Record<string, unknown>;
+type MerchantInfo = JsonMap;
 
 /** The `data` of "show_name". */
 type ShowNameData = { name?: unknown; num?: unknown };
@@ -44,15 +52,23 @@ export const DEFAULT_TITLE = 'TavrinOrlenby';
 const RECORDS_TAB = 0;
 const STATISTICS_TAB = 1;
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const AD_DELAY_MS = 500;
 
-/** The home dashboard tab: the top bar, the information cards and the consumption records. */
+/** The link expiry notice. */
+function laXinLink_guoQi() {
+  showTipsDialog('您好，您设置的首屏拉新链接套餐，即将过期。');
+}
+
+/**
+ * The home dashboard tab: the top bar, the message carousel, the information cards, the consumption
+ * records and the statistics, with the day's notices, the ad popup and the version check.
+ */
 export function HomePages({ navigation }: HomePagesProps) {
   const [shownTitle, setShownTitle] = useState('');
   const [selectedTab, setSelectedTab] = useState(RECORDS_TAB);
-  const [, setMerchantInfo] = useState<MerchantInfo>({ type: 0 });
+  const [merchantInfo, setMerchantInfo] = useState<MerchantInfo>({ type: 0 });
   const [explainTexts, setExplainTexts] = useState<ExplainTexts>({});
+  const [browse, setBrowse] = useState<JsonMap>({});
   const [unreadCount, setUnreadCount] = useState<unknown>(0);
   const isAlive = useRef(true);
   const heldRecords = useRef<ConsumeRecord[]>([]);
@@ -65,6 +81,20 @@ export function HomePages({ navigation }: HomePagesProps) {
     keyOf: recordKey,
   });
   const { items, setItems, reload } = records;
+
+  const pullNew = useStatCard(STAT_CARDS[0], navigation);
+  const onlinePayment = useStatCard(STAT_CARDS[1], navigation);
+  const ownMember = useStatCard(STAT_CARDS[2], navigation);
+  const paymentTotal = useStatCard(STAT_CARDS[3], navigation);
+  const writeOff = useStatCard(STAT_CARDS[4], navigation);
+  const welfareNum = useStatCard(STAT_CARDS[5], navigation);
+  const statCards = [pullNew, onlinePayment, ownMember, paymentTotal, writeOff, welfareNum];
+  const { reload: getPullNew } = pullNew;
+  const { reload: getOnlinePayment } = onlinePayment;
+  const { reload: getOwnMember } = ownMember;
+  const { reload: getPaymentTotal } = paymentTotal;
+  const { reload: getWriteOff } = writeOff;
+  const { reload: getWelfareNum } = welfareNum;
 
   useEffect(() => {
     heldRecords.current = items;
@@ -146,17 +176,80 @@ export function HomePages({ navigation }: HomePagesProps) {
     if (isAlive.current) setExplainTexts(isMap(reply.data) ? reply.data : {});
   }, [navigation]);
 
+  const getBrowse = useCallback(async () => {
+    const merchantId = await preferences.getInt('merchant_id');
+    const text = await request('browse', navigation, { merchant_id: merchantId });
+    const reply = decodeReply(text);
+    log('首页数据统计浏览记录->> ', text);
+    if (reply === null) return;
+    if (reply.code !== 200) return toasts(reply.msg);
+    if (!isAlive.current) return;
+    const data = isMap(reply.data) ? reply.data : {};
+    setBrowse(data);
+    const today = dayKey(new Date());
+    const lock = await preferences.getString('day_msg_lock');
+    if (!isAlive.current || !isNoticeDue(data.day_msg, lock, today)) return;
+    await preferences.setString('day_msg_lock', today);
+    laXinLink_guoQi();
+  }, [navigation]);
+
+  const getAd = useCallback(async () => {
+    const showAdNum = await preferences.getString('showAdNum');
+    const windowNum = await preferences.getInt('window_num');
+    const today = dayKey(new Date());
+    log(`===showAdNum===${showAdNum ?? 'null'}====windowNum===${windowNum ?? 'null'}`);
+    const text = await request('get_ad', navigation, { type: 2 });
+    const reply = decodeReply(text);
+    log('弹窗广告->> ', text);
+    if (reply === null) return;
+    if (reply.code !== 200) return toasts(reply.msg);
+    // A reply for a page that has gone stores nothing, so that its ad still shows next time.
+    if (!isAlive.current) return;
+    const outcome = adOutcome(reply.data, { showAdNum, windowNum }, today);
+    await preferences.setInt('window_num', outcome.windowNum);
+    if (outcome.popup === null || outcome.showAdNum === null) return;
+    await preferences.setString('showAdNum', outcome.showAdNum);
+    // The popup and its HTML renderer load only when there is an ad to show.
+    const { adDialog } = await loadAdDialog();
+    if (isAlive.current) adDialog(outcome.popup);
+  }, [navigation]);
+
   useEffect(() => {
     isAlive.current = true;
     void getMsgNum();
+    void checkVersion(navigation, { isActive: () => isAlive.current });
     void setTitle();
+    const adTimer = setTimeout(() => void getAd(), AD_DELAY_MS);
     void getMerchantInfo();
     void reload();
     void getExplain();
+    void getPullNew();
+    void getOnlinePayment();
+    void getOwnMember();
+    void getPaymentTotal();
+    void getWriteOff();
+    void getWelfareNum();
+    void getBrowse();
     return () => {
       isAlive.current = false;
+      clearTimeout(adTimer);
     };
-  }, [getMsgNum, setTitle, getMerchantInfo, reload, getExplain]);
+  }, [
+    navigation,
+    getMsgNum,
+    setTitle,
+    getAd,
+    getMerchantInfo,
+    reload,
+    getExplain,
+    getPullNew,
+    getOnlinePayment,
+    getOwnMember,
+    getPaymentTotal,
+    getWriteOff,
+    getWelfareNum,
+    getBrowse,
+  ]);
 
   const confirmIntegral = async (uid: unknown, id: unknown) => {
     const merchantId = await preferences.getInt('merchant_id');
@@ -246,55 +339,90 @@ export function HomePages({ navigation }: HomePagesProps) {
     [records.items, records.loadState, records.isRefreshing, refresh, loadMore],
   );
 
-  const onTabTap = (tab: number) => {
-    if (tab === STATISTICS_TAB) {
-      log('统计数据');
-      setSelectedTab(STATISTICS_TAB);
-      return;
-    }
-    log('点击消费记录');
-    setSelectedTab(RECORDS_TAB);
-    void loadMore({ evenAtEnd: true });
+  const onTabTap = useCallback(
+    (tab: number) => {
+      if (tab === STATISTICS_TAB) {
+        log('统计数据');
+        setSelectedTab(STATISTICS_TAB);
+        return;
+      }
+      log('点击消费记录');
+      setSelectedTab(RECORDS_TAB);
+      void loadMore({ evenAtEnd: true });
+    },
+    [loadMore],
+  );
+
+  // Section n of the statistics tab: cards 1 to 6, then the browse section.
+  const listStat = (n: number) => {
+    const card = STAT_CARDS[n - 1];
+    if (card === undefined) return <BrowseSection key="browse" browse={browse} />;
+    return (
+      <StatCardSection
+        key={card.key}
+        card={card}
+        model={statCards[n - 1]}
+        merchantInfo={merchantInfo}
+        onTipsTap={onTipsTap}
+      />
+    );
   };
 
-  const header = (
-    <>
-      <TopBox
-        title={shownTitle}
-        unreadCount={unreadCount}
-        onScanTap={() => void openScanPage(navigation)}
-        onMsgTap={() => {
-          log('消息中心');
-          openMsgCenter(navigation);
-        }}
-      />
-      <InfoCards
-        boxOne={infoBox(explainTexts.box_one)}
-        boxTwo={infoBox(explainTexts.box_two)}
-        onTap={(explain) => showTipsDialog(explain)}
-      />
-      <TabRow selectedTab={selectedTab} onTap={onTabTap} />
-    </>
+  const slides = useMemo(() => carouselSlides(browse), [browse]);
+
+  // Kept while its own inputs stay, so that the many replies of the statistics cards do not redraw the records.
+  const header = useMemo(
+    () => (
+      <>
+        <TopBox
+          title={shownTitle}
+          unreadCount={unreadCount}
+          onScanTap={() => void openScanPage(navigation)}
+          onMsgTap={() => {
+            log('消息中心');
+            openMsgCenter(navigation);
+          }}
+        />
+        <MsgSwiper slides={slides} />
+        <InfoCards
+          boxOne={infoBox(explainTexts.box_one)}
+          boxTwo={infoBox(explainTexts.box_two)}
+          onTap={(explain) => showTipsDialog(explain)}
+        />
+        <TabRow selectedTab={selectedTab} onTap={onTabTap} />
+      </>
+    ),
+    [shownTitle, unreadCount, navigation, slides, explainTexts, selectedTab, onTabTap],
   );
+  const renderRecord = useCallback(
+    ({ item }: { item: ConsumeRecord }) => <RecordCard record={item} {...cardHandlers} />,
+    [cardHandlers],
+  );
+  const emptyRecords = useMemo(() => <Text style={styles.empty}>暂无数据</Text>, []);
 
   return (
     <View style={styles.page}>
       {selectedTab === RECORDS_TAB ? (
         <PagedList
           list={recordsList}
-          renderItem={({ item }) => <RecordCard record={item} {...cardHandlers} />}
-          keyExtractor={(item, index) => recordKey(item) ?? `row-${index}`}
+          renderItem={renderRecord}
+          keyExtractor={recordRowKey}
           header={header}
-          empty={<Text style={styles.empty}>暂无数据</Text>}
+          empty={emptyRecords}
           textColor={colors.theme}
           testID="home-list"
         />
       ) : (
-        <ScrollView testID="home-list">{header}</ScrollView>
+        <ScrollView testID="home-list">
+          {header}
+          {[1, 2, 3, 4, 5, 6, 7].map(listStat)}
+        </ScrollView>
       )}
     </View>
   );
 }
+
+const recordRowKey = (item: ConsumeRecord, index: number) => recordKey(item) ?? `row-${index}`;
 
 function infoBox(entry: unknown): InfoBox {
   const box = isMap(entry) ? entry : {};
@@ -324,7 +452,7 @@ function TabRow({ selectedTab, onTap }: { selectedTab: number; onTap: (tab: numb
             style={[styles.tab, tab > 0 && styles.laterTab]}
             onPress={() => onTap(tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
           >
             {isSelected ? (
               <Image source={require('../../../../assets/images/short-line.png')} style={styles.tabLine} />

@@ -20,7 +20,7 @@ export function TopBox({ title, unreadCount, onScanTap, onMsgTap }: TopBoxProps)
       <Image
         source={require('../../../../assets/images/top-bg.png')}
         style={StyleSheet.absoluteFill}
-        contentFit="fill"
+        contentFit="cover"
         contentPosition="top"
       />
       <View style={styles.row}>

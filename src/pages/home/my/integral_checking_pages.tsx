@@ -148,7 +148,7 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
         style={styles.tab}
         onPress={() => selectTab(code)}
         accessibilityRole="tab"
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
       >
         <Text style={styles.tabLabel}>{label}</Text>
         <Text style={[styles.tabFigure, isSelected && styles.selectedFigure]}>{figure}</Text>
