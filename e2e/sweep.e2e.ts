@@ -104,8 +104,15 @@ const backTo =
 const PAGES: Sweep[] = [
   {
     name: '首页',
-    keys: ['show_name', 'consume_list', 'new_consume_list', 'check_num'],
+    keys: ['show_name', 'consume_list', 'new_consume_list', 'check_num', 'get_ad', 'browse'],
     open: (page) => tab(page, '首页').click(),
+    leave: leaveTo('我的'),
+  },
+  {
+    name: '统计数据',
+    keys: ['pull_new', 'online_payment', 'own_member', 'payment_total', 'write_off', 'welfare_num'],
+    start: '首页',
+    open: (page) => page.getByRole('tab', { name: '统计数据' }).filter(visible).click(),
     leave: leaveTo('我的'),
   },
   {
