@@ -111,8 +111,11 @@ const PAGES: Sweep[] = [
   {
     name: '统计数据',
     keys: ['pull_new', 'online_payment', 'own_member', 'payment_total', 'write_off', 'welfare_num'],
-    start: '首页',
-    open: (page) => page.getByRole('tab', { name: '统计数据' }).filter(visible).click(),
+    // The home page loads its statistics cards as it opens, behind the records tab.
+    async open(page) {
+      await tab(page, '首页').click();
+      await page.getByRole('tab', { name: '统计数据' }).filter(visible).click();
+    },
     leave: leaveTo('我的'),
   },
   {
