@@ -112,11 +112,12 @@ const PAGES: Sweep[] = [
     name: '统计数据',
     keys: ['pull_new', 'online_payment', 'own_member', 'payment_total', 'write_off', 'welfare_num'],
     // The home page loads its statistics cards as it opens, behind the records tab.
-    async open(page) {
-      await tab(page, '首页').click();
+    open: (page) => tab(page, '首页').click(),
+    async leave(page) {
       await page.getByRole('tab', { name: '统计数据' }).filter(visible).click();
+      await expect(page.getByTestId('stat-card-1')).toBeAttached();
+      await toTab(page, '我的');
     },
-    leave: leaveTo('我的'),
   },
   {
     name: '基础资料',
