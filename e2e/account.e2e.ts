@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { fillLogin, openAccountTab, visible } from './account_steps';
-import { DEMO, expect, sandbox, test } from './fixtures';
+import { openAccountTab } from './account_steps';
+import { DEMO, expect, fillLogin, sandbox, test, visible } from './fixtures';
 
 // The login page asks for the version check itself; the logout sends nothing.
 const sentByLogout = async () => (await sandbox.requests()).filter((r) => r.key !== 'check_version');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { openAccountTab, visible } from './account_steps';
-import { DEMO, expect, sandbox, test } from './fixtures';
+import { openAccountTab } from './account_steps';
+import { DEMO, expect, sandbox, test, visible } from './fixtures';
 
 const PICTURES = ['offer-1.png', 'offer-2.png'].map((name) =>
   resolve(__dirname, '../sandbox/pictures', name),

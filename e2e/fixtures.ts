@@ -135,17 +135,42 @@ export async function pushUp(page: Page, testId: string): Promise<void> {
   await drag(page, box.x + box.width / 2, box.y + box.height - 20, box.y + box.height - 180);
 }
 
+export const visible = { visible: true };
+
+/** Fills the login page on top of the stack, ticks the agreement (unless told not to) and taps "登录". */
+export async function fillLogin(page: Page, password: string, { tick = true } = {}): Promise<void> {
+  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
+  await page.getByPlaceholder('请输入密码').filter(visible).fill(password);
+  if (tick) {
+    // The agreement links sit in the middle of the row: tick the box at its left end.
+    const agreement = page.getByRole('checkbox').filter(visible);
+    const box = await agreement.boundingBox();
+    await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
+  }
+  await page.getByText('登录', { exact: true }).filter(visible).click();
+}
+
 /** Signs the demo shop in from a fresh start (consent already given) and waits for the home page. */
 export async function signIn(page: Page): Promise<void> {
   await seedPreferences(page, { xieyi: 'ydy' });
   await page.goto('/');
   await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  // The agreement links sit in the middle of the row: tick the box at its left end.
-  const agreement = page.getByRole('checkbox');
-  const box = await agreement.boundingBox();
-  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByTestId('home-title').filter({ visible: true })).toBeVisible();
+  await fillLogin(page, DEMO.password);
+  await expect(page.getByTestId('home-title').filter(visible)).toBeVisible();
+}
+
+/** Scrolls the shown list `testId` to its end, as a finger flicking up would. */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .filter(visible)
+    .evaluate((frame) => {
+      const scroller = [frame, ...frame.querySelectorAll('*')].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+      );
+      if (!scroller) throw new Error('no scrolling list');
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
 }

@@ -1,31 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, pullDown, sandbox, seedPreferences, test } from './fixtures';
+import { expect, pullDown, sandbox, scrollToEnd, signIn, test } from './fixtures';
 
-async function signIn(page: Page): Promise<void> {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  // The agreement links sit in the middle of the row: tick the box at its left end.
-  const agreement = page.getByRole('checkbox');
-  const box = await agreement.boundingBox();
-  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
-  await page.getByText('登录', { exact: true }).click();
+/** Signs in and waits for the first consumption records. */
+async function signInToRecords(page: Page): Promise<void> {
+  await signIn(page);
   await expect(page.getByTestId('record-card').first()).toBeVisible();
-}
-
-/** Scrolls the home list to its end, as a finger flicking up would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('home-list').evaluate((frame) => {
-    const scroller = [frame, ...frame.querySelectorAll('div')].find(
-      (node) => node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('no scrolling list');
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
 }
 
 const pagesAsked = async () =>
@@ -33,7 +13,7 @@ const pagesAsked = async () =>
 
 test.describe('home dashboard', () => {
   test('after login the home page shows the title, the badge and the first records', async ({ page }) => {
-    await signIn(page);
+    await signInToRecords(page);
     await expect(page.getByTestId('home-title')).toHaveText('橙意小馆（滨江店）');
     await expect(page.getByTestId('unread-badge')).toHaveText('3');
     await expect(page.getByRole('tab', { name: '消费记录' })).toBeVisible();
@@ -53,9 +33,9 @@ test.describe('home dashboard', () => {
   });
 
   test('scrolling loads the next pages until 没有更多了', async ({ page }) => {
-    await signIn(page);
+    await signInToRecords(page);
     for (const next of [2, 3, 4, 5]) {
-      await scrollToEnd(page);
+      await scrollToEnd(page, 'home-list');
       await expect.poll(pagesAsked).toContain(next);
       // Each page but the empty fifth arrives and is added below the rows held.
       if (next < 5) await expect(page.getByText('加载完成')).toBeVisible();
@@ -66,7 +46,7 @@ test.describe('home dashboard', () => {
   });
 
   test('pulling the list down reloads page 1 after 2 seconds', async ({ page }) => {
-    await signIn(page);
+    await signInToRecords(page);
     await pullDown(page, 'home-list');
     await expect(page.getByText('加载中').first()).toBeVisible();
     const pulledAt = Date.now();
@@ -77,7 +57,7 @@ test.describe('home dashboard', () => {
   });
 
   test('confirming points reaches the backend and shows on the card', async ({ page }) => {
-    await signIn(page);
+    await signInToRecords(page);
     const card = page.getByTestId('record-card').nth(2);
     await card.getByText('确认积分', { exact: true }).click();
     await page.getByText('取消', { exact: true }).click();
@@ -94,7 +74,7 @@ test.describe('home dashboard', () => {
   });
 
   test('choosing a guest type reaches the backend and shows on the card', async ({ page }) => {
-    await signIn(page);
+    await signInToRecords(page);
     const card = page.getByTestId('record-card').first();
     await expect(card.getByTestId('guest-type')).toHaveText('普通顾客');
     await card.getByTestId('guest-type').click();

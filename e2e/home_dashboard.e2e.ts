@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
+import { DEMO, expect, sandbox, scrollToEnd, signIn, test } from './fixtures';
 
 const NOTICE = '您好，您设置的首屏拉新链接套餐，即将过期。';
 
-async function signIn(page: Page): Promise<void> {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-  const agreement = page.getByRole('checkbox');
-  const box = await agreement.boundingBox();
-  await agreement.click({ position: { x: 10, y: (box?.height ?? 20) / 2 } });
-  await page.getByText('登录', { exact: true }).click();
+/** Signs in and waits for the first consumption records. */
+async function signInToRecords(page: Page): Promise<void> {
+  await signIn(page);
   await expect(page.getByTestId('record-card').first()).toBeVisible();
 }
 
@@ -57,7 +50,7 @@ async function restart(page: Page): Promise<void> {
 
 test.describe('home notices', () => {
   test('the carousel shows the browse figures and moves on by itself', async ({ page }) => {
-    await signIn(page);
+    await signInToRecords(page);
     const shown = page.getByTestId('msg-slide-shown');
     await expect(shown).toContainText('您昨日拉新12个新会员，在商家中排名8名，总拉新356个会员');
     // 4 s a slide: each change is waited for a little longer than the default.
@@ -79,7 +72,7 @@ test.describe('home notices', () => {
 
   test('the link expiry notice shows once a day', async ({ page }) => {
     await sandbox.settings({ dayMsg: 1 });
-    await signIn(page);
+    await signInToRecords(page);
     await expect(page.getByText(NOTICE)).toBeVisible();
     await page.getByText('我知道了').click();
     expect(await stored(page, 'day_msg_lock')).toBe(await today(page));
@@ -98,7 +91,7 @@ test.describe('home notices', () => {
 
   test('the ad popup follows its rules across starts and a change of its number', async ({ page }) => {
     await sandbox.settings({ adWindowNum: 3 });
-    await signIn(page);
+    await signInToRecords(page);
     const ad = page.getByTestId('ad-dialog');
     await expect(ad.getByText('会员狂欢节，商家免费上首页')).toBeVisible();
     await expect(ad.getByText('查看活动详情')).toBeVisible();
@@ -133,7 +126,7 @@ test.describe('home notices', () => {
         '<a href="javascript:window.__ran=3">坏链接</a> <a href="https://example.com/x">好链接</a>' +
         '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh">覆盖</div>',
     });
-    await signIn(page);
+    await signInToRecords(page);
     const content = page.getByTestId('ad-content');
     await expect(content.getByText('正文')).toBeVisible();
     // The cover lies over the card's content (and no further): tap the link beneath it directly.
@@ -149,7 +142,7 @@ test.describe('home notices', () => {
 
 test.describe('statistics tab', () => {
   test('a shop with commission sees six cards; one card pages to 没有更多了', async ({ page }) => {
-    await signIn(page);
+    await signInToRecords(page);
     await tab(page, '统计数据').click();
     for (const no of [1, 2, 3, 4, 5, 6]) await expect(page.getByTestId(`stat-card-${no}`)).toBeAttached();
     const first = page.getByTestId('stat-card-1');
@@ -169,14 +162,7 @@ test.describe('statistics tab', () => {
       [2, '加载完成'],
       [3, '没有更多了'],
     ] as const) {
-      await list.evaluate((frame) => {
-        const scroller = [frame, ...frame.querySelectorAll('div')].find(
-          (node) => node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
-        );
-        if (!scroller) throw new Error('no scrolling list');
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
+      await scrollToEnd(page, 'stat-list-1');
       await expect.poll(pagesAsked).toContain(next);
       await expect(list.getByText(footer)).toBeVisible();
     }
@@ -188,7 +174,7 @@ test.describe('statistics tab', () => {
     page,
   }) => {
     await sandbox.settings({ merchantType: 3, isCommission: 0 });
-    await signIn(page);
+    await signInToRecords(page);
     await tab(page, '统计数据').click();
     const payment = page.getByTestId('stat-card-2');
     await expect(payment.getByText('领取人数')).toBeVisible();

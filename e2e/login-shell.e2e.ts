@@ -1,19 +1,6 @@
-import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const visible = { visible: true };
-
-async function signIn(page: Page, password: string, { tick = true } = {}) {
-  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').filter(visible).fill(password);
-  // A tap beside the links ticks the agreement.
-  if (tick)
-    await page
-      .getByRole('checkbox')
-      .filter(visible)
-      .click({ position: { x: 5, y: 20 } });
-  await page.getByText('登录', { exact: true }).filter(visible).click();
-}
+import { DEMO, expect, fillLogin, sandbox, seedPreferences, test, visible } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter(visible);
 
@@ -41,12 +28,12 @@ test.describe('login and the tab shell', () => {
       (await sandbox.requests('check_version')).map((r) => (r.body as { platform: number }).platform),
     ).toEqual([2]);
 
-    await signIn(page, 'wrong-password');
+    await fillLogin(page, 'wrong-password');
     await expect(page.getByText('账号或密码错误')).toBeVisible();
     await expect(page.getByText('登录中')).toHaveCount(0);
 
     await sandbox.clearRequests();
-    await signIn(page, DEMO.password, { tick: false });
+    await fillLogin(page, DEMO.password, { tick: false });
     await expect(tab(page, '首页')).toBeVisible();
     const [login] = await sandbox.requests('login');
     expect(login.body).toMatchObject({ username: 'demo', password: DEMO.password, merchant_mark: 1 });
@@ -84,7 +71,7 @@ test.describe('login and the tab shell', () => {
     await expect(page.getByText('登录已过期，请重新登录').first()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBeNull();
 
-    await signIn(page, DEMO.password);
+    await fillLogin(page, DEMO.password);
     await expect(tab(page, '首页')).toBeVisible();
     await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(0);
     await expect(tab(page, '我的').getByText('4', { exact: true })).toBeVisible();

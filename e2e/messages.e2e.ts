@@ -1,6 +1,4 @@
-import { scrollToEnd, signIn } from './account_centre';
-import { visible } from './account_steps';
-import { DEMO, expect, pullDown, sandbox, test } from './fixtures';
+import { DEMO, expect, pullDown, sandbox, scrollToEnd, signIn, test, visible } from './fixtures';
 
 const pagesAsked = async () =>
   (await sandbox.requests('my_message')).map((r) => (r.body as { page: number }).page);

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, seedPreferences, test } from './fixtures';
-
-const visible = { visible: true };
+import { DEMO, expect, sandbox, signIn, test, visible } from './fixtures';
 
 /** Signs the demo shop in and opens the package tab. */
 async function openPackages(page: Page) {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').filter(visible).fill(DEMO.password);
-  await page
-    .getByRole('checkbox')
-    .filter(visible)
-    .click({ position: { x: 5, y: 20 } });
-  await page.getByText('登录', { exact: true }).filter(visible).click();
+  await signIn(page);
   await page.getByRole('tab', { name: '团购套餐' }).filter(visible).click();
   await expect(page.getByTestId('offer-card')).toHaveCount(10);
 }

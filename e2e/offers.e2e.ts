@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, seedPreferences, swipe, test } from './fixtures';
-
-const visible = { visible: true };
+import { DEMO, expect, sandbox, scrollToEnd, signIn, swipe, test, visible } from './fixtures';
 
 /** Signs the demo shop in and opens an offer tab; the pages beneath the shell stay in the document. */
 async function openTab(page: Page, tab: '团购套餐' | '现金券') {
-  await seedPreferences(page, { xieyi: 'ydy' });
-  await page.goto('/');
-  await page.getByRole('button', { name: '立即体验' }).click();
-  await page.getByPlaceholder('请输入账号').filter(visible).fill(DEMO.username);
-  await page.getByPlaceholder('请输入密码').filter(visible).fill(DEMO.password);
-  // A tap beside the links ticks the agreement.
-  await page
-    .getByRole('checkbox')
-    .filter(visible)
-    .click({ position: { x: 5, y: 20 } });
-  await page.getByText('登录', { exact: true }).filter(visible).click();
+  await signIn(page);
   await page.getByRole('tab', { name: tab }).filter(visible).click();
   await expect(page.getByTestId('offer-card')).toHaveCount(10);
 }
@@ -32,21 +20,6 @@ async function pick(page: Page, filter: 'status-filter' | 'kind-filter', row: st
 async function lastListRequest() {
   const sent = await sandbox.requests('product_package_list');
   return sent.at(-1)?.body as Record<string, unknown>;
-}
-
-/** Scrolls the list to its end, so that it loads the next page. */
-async function scrollToEnd(page: Page) {
-  await page
-    .getByTestId('offer-list')
-    .filter(visible)
-    .evaluate((frame) => {
-      const scroller = [frame, ...frame.querySelectorAll('*')].find(
-        (el) =>
-          el.scrollHeight > el.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
-      );
-      // The list's own scrollTo takes {x, y}: move the element's offset itself.
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
 }
 
 test.describe('offer list tabs', () => {
@@ -112,12 +85,12 @@ test.describe('offer list tabs', () => {
     await expect(page.getByTestId('kind-filter')).toHaveText('全部现金券');
     await expect(cards(page).first()).toContainText('50元代金券1号');
 
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'offer-list');
     await expect.poll(lastListRequest, { timeout: 6000 }).toMatchObject({ type: 1, page: 2 });
     await expect(page.getByText('加载完成').filter(visible)).toBeVisible();
 
     // The list draws the rows near the screen only: at the end again, page 2's last row shows.
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'offer-list');
     await expect(page.getByText('20元尝鲜券20号')).toBeAttached();
     await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 6000 });
     expect(await lastListRequest()).toMatchObject({ type: 1, page: 3 });

@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openAccountTab, visible } from './account_steps';
-import { DEMO, expect, sandbox, test } from './fixtures';
-
-/** Scrolls a list to its end, as a finger flicking up would. */
-async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page
-    .getByTestId(testId)
-    .filter(visible)
-    .evaluate((frame) => {
-      const scroller = [frame, ...frame.querySelectorAll('div')].find(
-        (node) => node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
-      );
-      if (!scroller) throw new Error('no scrolling list');
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-}
+import { openAccountTab } from './account_steps';
+import { DEMO, expect, sandbox, scrollToEnd, test, visible } from './fixtures';
 
 const pagesAsked = async (zfType: number) =>
   (await sandbox.requests('reconciliation'))

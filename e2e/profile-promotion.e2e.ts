@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, signIn, test } from './fixtures';
-
-const visible = { visible: true };
+import { DEMO, expect, sandbox, scrollToEnd, signIn, test, visible } from './fixtures';
 
 async function openProfile(page: Page) {
   await signIn(page);
   await page.getByRole('tab', { name: '基础资料' }).filter(visible).click();
   await expect(page.getByTestId('row-pull_new_url').filter(visible)).toContainText('双人精品套餐1号');
-}
-
-/** Scrolls the picker's list to its end, so that it asks for the next page. */
-async function scrollPickerToEnd(page: Page) {
-  await page.getByTestId('offer-picker').evaluate((frame) => {
-    const scroller = [frame, ...frame.querySelectorAll('*')].find(
-      (el) =>
-        el.scrollHeight > el.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
-    );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
 }
 
 const pickerPages = async () =>
@@ -43,11 +30,11 @@ test.describe('shop profile: pull-new promotion', () => {
     const picker = page.getByTestId('offer-picker');
     await expect(picker.getByRole('radio', { name: '双人精品套餐1号' })).toBeVisible();
     await expect(picker.getByText('加载完成')).toBeAttached();
-    await scrollPickerToEnd(page);
+    await scrollToEnd(page, 'offer-picker');
     await expect.poll(pickerPages, { timeout: 8000 }).toEqual([1, 2]);
     const last = picker.getByRole('radio', { name: '招牌烤鱼套餐28号' });
     await expect(last).toBeAttached();
-    await scrollPickerToEnd(page);
+    await scrollToEnd(page, 'offer-picker');
     await expect.poll(pickerPages, { timeout: 8000 }).toEqual([1, 2, 3]);
     await expect(picker.getByText('没有更多了')).toBeVisible();
 

@@ -60,6 +60,8 @@ export type PagedListProps<T> = {
   textColor?: string;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** For a list inside a scrolling page: Android scrolls such a list only when this is set. */
+  nestedScrollEnabled?: boolean;
   testID?: string;
 };
 
@@ -194,6 +196,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
           </View>
         }
         contentContainerStyle={props.contentStyle}
+        nestedScrollEnabled={props.nestedScrollEnabled}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           hasUserScrolled.current = true;

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Navigation } from '../../../navigation';
 import { fakeImagePicker } from '../../../platform/imagePicker/fake';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend, mockedHttp } from '../../../testing/backend';
+import { openProfilePage } from '../../../testing/profile_page';
+import { flush, press } from '../../../testing/render_stack';
 import { toasts, uploadImage } from '../../../utils/utils';
-import { DialogHost, closeAllDialogs, openDialogCount } from '../../common/dialog_host';
-import { BaseInfoPages } from './base_info_pages';
+import { closeAllDialogs, openDialogCount } from '../../common/dialog_host';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
 jest.mock('../../../utils/utils', () => ({
@@ -72,24 +73,7 @@ const navigation = { dispatch: jest.fn() } as unknown as Navigation & { dispatch
 
 async function open() {
   navigation.dispatch.mockClear();
-  render(
-    <>
-      <BaseInfoPages navigation={navigation} />
-      <DialogHost />
-    </>,
-  );
-  await settle();
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => fireEvent.press(element));
-  await settle();
+  await openProfilePage(navigation);
 }
 
 const pending = () => backend.calls('shop_check').map((params) => params.content);
@@ -220,11 +204,11 @@ describe('editing and submitting', () => {
     const { request } = require('../../../utils/http');
     (request as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     fireEvent.press(screen.getByTestId('submit-check'));
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('submit-check'));
-    await settle();
+    await flush();
     await act(async () => release(JSON.stringify({ code: 400, msg: '审核中，请稍后再提交' })));
-    await settle();
+    await flush();
     expect(toastMock).toHaveBeenCalledWith('审核中，请稍后再提交');
     expect((request as jest.Mock).mock.calls.filter((call) => call[0] === 'shop_check')).toHaveLength(1);
 
@@ -264,7 +248,7 @@ describe('pictures', () => {
       expect(crop.payload.params.path).toBe(path);
       expect(uploadMock).toHaveBeenCalledTimes(pushedCrop().length - 1);
       await act(async () => crop.payload.params.done(`${path}.cropped`));
-      await settle();
+      await flush();
     }
     expect(uploadMock.mock.calls.map((call) => call[0])).toEqual([
       'file:///a.jpg.cropped',

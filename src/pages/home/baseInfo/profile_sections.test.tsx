@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { Navigation } from '../../../navigation';
 import { fakeImagePicker } from '../../../platform/imagePicker/fake';
 import { fakePreferences } from '../../../platform/preferences/fake';
-import { flush } from '../../../testing/render_stack';
+import { flush, press } from '../../../testing/render_stack';
 import { toasts, uploadImage } from '../../../utils/utils';
 import { DialogHost, closeAllDialogs, openDialogCount } from '../../common/dialog_host';
 import { createProfileStore } from './profile_store';
@@ -58,11 +58,6 @@ beforeEach(() => {
 });
 
 afterEach(() => act(() => closeAllDialogs()));
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => fireEvent.press(element));
-  await flush();
-}
 
 function show(
   Section: ComponentType<SectionProps>,

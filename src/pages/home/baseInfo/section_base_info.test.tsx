@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Navigation } from '../../../navigation';
 import { fakeLocation } from '../../../platform/location/fake';
 import { LOCATION_CHANNELS } from '../../../platform/location/types';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend, mockedHttp } from '../../../testing/backend';
-import { DialogHost, closeAllDialogs } from '../../common/dialog_host';
-import { BaseInfoPages } from './base_info_pages';
+import { openProfilePage } from '../../../testing/profile_page';
+import { flush, press } from '../../../testing/render_stack';
+import { closeAllDialogs } from '../../common/dialog_host';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
 jest.mock('../../../utils/utils', () => ({
@@ -55,26 +56,7 @@ afterEach(() => act(() => closeAllDialogs()));
 
 const navigation = { dispatch: jest.fn() } as unknown as Navigation;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function open() {
-  render(
-    <>
-      <BaseInfoPages navigation={navigation} />
-      <DialogHost />
-    </>,
-  );
-  await settle();
-}
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => fireEvent.press(element));
-  await settle();
-}
+const open = () => openProfilePage(navigation);
 
 /** Text matching that keeps runs of blanks, which the rows use as separators. */
 const KEEP_BLANKS = { normalizer: (text: string) => text };
@@ -166,7 +148,7 @@ describe('定位', () => {
     await open();
     await press(screen.getByTestId('locate'));
     await act(() => fakeLocation.call(LOCATION_CHANNELS.ios, 'location', 'P,C,D,S,30.5,120.25'));
-    await settle();
+    await flush();
     expect(row('region')).toHaveTextContent('所在区域P  C  D', KEEP_BLANKS);
     expect(row('address')).toHaveTextContent('门店地址P C DS编辑中定位', KEEP_BLANKS);
     await openEditor('address');
@@ -192,7 +174,7 @@ describe('定位', () => {
       lon: '120.25',
     });
     await act(() => fakeLocation.send(LOCATION_CHANNELS.androidResult, message));
-    await settle();
+    await flush();
     expect(row('address')).toHaveTextContent('门店地址P C DS审核中定位');
     expect(screen.getByTestId('submit-check')).toBeEnabled();
   });

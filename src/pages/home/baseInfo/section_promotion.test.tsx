@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Navigation } from '../../../navigation';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend, mockedHttp } from '../../../testing/backend';
+import { openProfilePage } from '../../../testing/profile_page';
+import { flush, press } from '../../../testing/render_stack';
 import { scrollListToEnd } from '../../../testing/list';
 import { toasts } from '../../../utils/utils';
-import { DialogHost, closeAllDialogs, openDialogCount } from '../../common/dialog_host';
-import { BaseInfoPages } from './base_info_pages';
+import { closeAllDialogs, openDialogCount } from '../../common/dialog_host';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
 jest.mock('../../../utils/utils', () => ({
@@ -59,26 +60,7 @@ afterEach(() => {
 
 const navigation = { dispatch: jest.fn() } as unknown as Navigation;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function open() {
-  render(
-    <>
-      <BaseInfoPages navigation={navigation} />
-      <DialogHost />
-    </>,
-  );
-  await settle();
-}
-
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => fireEvent.press(element));
-  await settle();
-}
+const open = () => openProfilePage(navigation);
 
 /** The topmost dialog's button. */
 const topButton = (text: '确定' | '取消') => screen.getAllByText(text).at(-1)!;
@@ -268,7 +250,7 @@ describe('the link dialog and the offer picker', () => {
 
     await scrollListToEnd();
     await act(async () => void jest.advanceTimersByTime(2000));
-    await settle();
+    await flush();
     expect(backend.calls('product_package_list').map((p) => p.page)).toEqual([1, 2]);
     expect(picker.getByText('没有更多了')).toBeTruthy();
     expect(picker.getAllByRole('radio')).toHaveLength(10);
@@ -277,7 +259,7 @@ describe('the link dialog and the offer picker', () => {
     expect(picker.getByText('上拉加载')).toBeTruthy();
     await scrollListToEnd();
     await act(async () => void jest.advanceTimersByTime(2000));
-    await settle();
+    await flush();
     expect(backend.calls('product_package_list').map((p) => p.page)).toEqual([1, 2, 2]);
   });
 

@@ -4,6 +4,7 @@ import type { Navigation } from '../../../navigation';
 import { fakeGallery } from '../../../platform/gallery/fake';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend, mockedHttp } from '../../../testing/backend';
+import { flush } from '../../../testing/render_stack';
 import { toasts } from '../../../utils/utils';
 import { BaseInfoPages } from './base_info_pages';
 
@@ -41,9 +42,7 @@ const navigation = { dispatch: jest.fn() } as unknown as Navigation;
 
 async function open() {
   render(<BaseInfoPages navigation={navigation} />);
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+  await flush();
 }
 
 describe('commission', () => {

@@ -59,6 +59,7 @@ export function StatCardSection({ card, model, merchantInfo, onTipsTap }: StatCa
             keyExtractor={(_, index) => String(index)}
             textColor={colors.theme}
             style={styles.list}
+            nestedScrollEnabled
             testID={`stat-list-${card.no}`}
           />
         )}

@@ -177,6 +177,12 @@ describe('month entries', () => {
 });
 
 describe('paging a card', () => {
+  it("a card's month list scrolls inside the home page, as Android allows only when asked", async () => {
+    backend.answer('write_off', cardReply({}, months(1)));
+    await openStatistics();
+    expect(card(5).UNSAFE_getByType(FlatList).props.nestedScrollEnabled).toBe(true);
+  });
+
   it('load-more waits 2 s, appends; an empty page ends the list for good until a pull-to-refresh', async () => {
     backend.answer('pull_new', (params) =>
       params.page === 1

@@ -9,20 +9,19 @@ import { colors, rpx, sp } from '../../../theme';
 import { decodeReply, request } from '../../../utils/http';
 import { backHandler, custom_route_navigation, log, toasts } from '../../../utils/utils';
 import { PagedList } from '../../common/paged_list';
-import { usePagedList } from '../../common/use_paged_list';
 import {
   createLoadMoreGate,
   emptyPageToast,
-  END_PAUSE_MS,
   EntryCard,
   LIST_TEXTS,
-  loadExplainTexts,
   loadReconciliation,
   POINTS_FIGURES,
   PurchaseCard,
   rowsOf,
   shown,
   TipsTitleBar,
+  useExplainTexts,
+  useReconciliationList,
 } from './reconciliation';
 import type { PurchaseRecord, ReconciliationEntry } from './reconciliation';
 
@@ -46,7 +45,6 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
   const tab = useRef<TabCode>(2);
   const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
   const [purchaseTotal, setPurchaseTotal] = useState<unknown>(null);
-  const [explainTexts, setExplainTexts] = useState<Record<string, unknown>>({});
   const [canBuy, setCanBuy] = useState(false);
   const [gate] = useState(createLoadMoreGate);
   const isAlive = useRef(true);
@@ -89,18 +87,8 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
     return rows;
   };
 
-  const list = usePagedList<Row>({
-    fetchPage,
-    refreshDelayMs: 2000,
-    clearOnRefresh: true,
-    liftEndAfterMs: END_PAUSE_MS,
-  });
+  const list = useReconciliationList<Row>(fetchPage);
   const { reload } = list;
-
-  const getExplain = useCallback(async () => {
-    const texts = await loadExplainTexts(navigation);
-    if (texts !== null && isAlive.current) setExplainTexts(texts);
-  }, [navigation]);
 
   const checkVersion = useCallback(async () => {
     log('版本更新');
@@ -123,11 +111,11 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
     void reload();
     // The first purchase log reply only brings the total shown on its tab.
     void getShopBuyLog(1);
-    void getExplain();
     return () => {
       isAlive.current = false;
     };
-  }, [checkVersion, reload, getShopBuyLog, getExplain]);
+  }, [checkVersion, reload, getShopBuyLog]);
+  const explainTexts = useExplainTexts(navigation);
 
   const selectTab = (code: TabCode) => {
     tab.current = code;

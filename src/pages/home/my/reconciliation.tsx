@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation } from '../../../navigation';
@@ -10,6 +10,7 @@ import { isEmptyItem, log, toasts } from '../../../utils/utils';
 import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { showTipsDialog } from '../../common/commonDialog';
 import type { ListTexts } from '../../common/paged_list';
+import { usePagedList } from '../../common/use_paged_list';
 import type { PagedList } from '../../common/use_paged_list';
 
 /** The reconciliation lists say only what is happening now; an empty page is a toast. */
@@ -69,6 +70,31 @@ export async function loadExplainTexts(navigation: Caller): Promise<Record<strin
     return null;
   }
   return isMap(reply.data) ? reply.data : {};
+}
+
+/** The tips texts of the title bar's question mark, asked for once the page opens. */
+export function useExplainTexts(navigation: Caller): Record<string, unknown> {
+  const [texts, setTexts] = useState<Record<string, unknown>>({});
+  useEffect(() => {
+    let isAlive = true;
+    void loadExplainTexts(navigation).then((loaded) => {
+      if (loaded !== null && isAlive) setTexts(loaded);
+    });
+    return () => {
+      isAlive = false;
+    };
+  }, [navigation]);
+  return texts;
+}
+
+/** A reconciliation list: a pull empties it and reloads after 2 seconds; its end pauses load-more. */
+export function useReconciliationList<T>(fetchPage: (page: number) => Promise<T[] | null>): PagedList<T> {
+  return usePagedList<T>({
+    fetchPage,
+    refreshDelayMs: 2000,
+    clearOnRefresh: true,
+    liftEndAfterMs: END_PAUSE_MS,
+  });
 }
 
 /**

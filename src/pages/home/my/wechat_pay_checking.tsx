@@ -1,23 +1,22 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
 import { colors, rpx, sp } from '../../../theme';
 import { backHandler, toasts } from '../../../utils/utils';
 import { PagedList } from '../../common/paged_list';
-import { usePagedList } from '../../common/use_paged_list';
 import {
   createLoadMoreGate,
   emptyPageToast,
-  END_PAUSE_MS,
   EntryCard,
   LIST_TEXTS,
-  loadExplainTexts,
   loadReconciliation,
   PAYMENT_FIGURES,
   shown,
   TipsTitleBar,
+  useExplainTexts,
+  useReconciliationList,
 } from './reconciliation';
 import type { ReconciliationEntry } from './reconciliation';
 
@@ -25,7 +24,6 @@ import type { ReconciliationEntry } from './reconciliation';
 export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>) {
   const [isSettlement, setIsSettlement] = useState(2);
   const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
-  const [explainTexts, setExplainTexts] = useState<Record<string, unknown>>({});
   // The page the last load asked for: every load-more moves it on, even past an empty page.
   const page = useRef(1);
   const [gate] = useState(createLoadMoreGate);
@@ -41,31 +39,21 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
   };
 
   // The list asks for page 1 on a reload and for a later page on a load-more.
-  const list = usePagedList<ReconciliationEntry>({
-    fetchPage: (listPage) => {
-      gate.started();
-      page.current = listPage === 1 ? 1 : page.current + 1;
-      return getReconciliation(page.current);
-    },
-    refreshDelayMs: 2000,
-    clearOnRefresh: true,
-    liftEndAfterMs: END_PAUSE_MS,
+  const list = useReconciliationList<ReconciliationEntry>((listPage) => {
+    gate.started();
+    page.current = listPage === 1 ? 1 : page.current + 1;
+    return getReconciliation(page.current);
   });
   const { reload } = list;
-
-  const getExplain = useCallback(async () => {
-    const texts = await loadExplainTexts(navigation);
-    if (texts !== null && isAlive.current) setExplainTexts(texts);
-  }, [navigation]);
 
   useEffect(() => {
     isAlive.current = true;
     void reload();
-    void getExplain();
     return () => {
       isAlive.current = false;
     };
-  }, [reload, getExplain]);
+  }, [reload]);
+  const explainTexts = useExplainTexts(navigation);
 
   // The entries stay on screen until a first page with entries replaces them.
   const onHeaderTap = () => {
