@@ -2,8 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { VOUCHERS } from '../sandbox/areas/redeem';
 import type { EndpointKey } from '../src/utils/endpoints';
-import { visible } from './account_steps';
-import { DEMO, expect, sandbox, signIn, test } from './fixtures';
+import { DEMO, expect, sandbox, signIn, test, visible } from './fixtures';
 
 // Every page of the app, reached from the shell, with each endpoint it calls answering badly.
 
