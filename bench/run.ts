@@ -290,6 +290,10 @@ async function measureLongList(browser: Browser): Promise<void> {
   record('list.heap_growth_990_rows', (heapAt1000 - heapAt10) / (1024 * 1024), 'MB', 3);
 }
 
+// Two owners ask for the same data on purpose: the shell reloads the badge counts on every tab tap, and the
+// account tab loads them again for its own feedback badge.
+const EXPECTED_TWICE: Record<string, string[]> = { 我的: ['check_num'] };
+
 async function measureRequests(browser: Browser): Promise<Record<string, Record<string, number>>> {
   const { page } = await openPage(browser, true);
   await page.goto(WEB);
@@ -305,7 +309,9 @@ async function measureRequests(browser: Browser): Promise<Record<string, Record<
     const counts: Record<string, number> = {};
     for (const r of received) counts[r.key ?? 'unknown'] = (counts[r.key ?? 'unknown'] ?? 0) + 1;
     byTab[tab] = counts;
-    const twice = Object.entries(counts).filter(([, n]) => n > 1);
+    const twice = Object.entries(counts).filter(
+      ([key, n]) => n > (EXPECTED_TWICE[tab]?.includes(key) ? 2 : 1),
+    );
     duplicates += twice.length;
     console.log(`requests.${tab}: ${JSON.stringify(counts)}${twice.length ? '  DUPLICATE' : ''}`);
   }
