@@ -216,12 +216,13 @@ export function HomePages({ navigation }: HomePagesProps) {
 
   useEffect(() => {
     isAlive.current = true;
+    // The records go first: the browser sends only a few requests to one host at a time.
+    void reload();
     void getMsgNum();
     void checkVersion(navigation, { isActive: () => isAlive.current });
     void setTitle();
     const adTimer = setTimeout(() => void getAd(), AD_DELAY_MS);
     void getMerchantInfo();
-    void reload();
     void getExplain();
     void getPullNew();
     void getOnlinePayment();
