@@ -11,7 +11,7 @@ import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { showTipsDialog } from '../../common/commonDialog';
 import type { ListTexts } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
-import type { PagedList } from '../../common/use_paged_list';
+import type { LoadKind, PagedList } from '../../common/use_paged_list';
 
 /** The reconciliation lists say only what is happening now; an empty page is a toast. */
 export const LIST_TEXTS: ListTexts = {
@@ -88,7 +88,9 @@ export function useExplainTexts(navigation: Caller): Record<string, unknown> {
 }
 
 /** A reconciliation list: a pull empties it and reloads after 2 seconds; its end pauses load-more. */
-export function useReconciliationList<T>(fetchPage: (page: number) => Promise<T[] | null>): PagedList<T> {
+export function useReconciliationList<T extends object>(
+  fetchPage: (page: number, kind: LoadKind) => Promise<T[] | null>,
+): PagedList<T> {
   return usePagedList<T>({
     fetchPage,
     refreshDelayMs: 2000,
@@ -113,7 +115,7 @@ export function createLoadMoreGate() {
       isBusy = false;
     },
     /** The list as the page shows it: load-more through the gate, both with their diagnostic lines. */
-    gated<T>(list: PagedList<T>): PagedList<T> {
+    gated<T extends object>(list: PagedList<T>): PagedList<T> {
       return {
         ...list,
         async loadMore() {
