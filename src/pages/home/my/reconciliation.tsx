@@ -9,20 +9,13 @@ import { decodeReply, request } from '../../../utils/http';
 import { isEmptyItem, log, toasts } from '../../../utils/utils';
 import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { showTipsDialog } from '../../common/commonDialog';
+import { INFO_LINE_LIST_TEXTS } from '../../common/paged_list';
 import type { ListTexts } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
 import type { LoadKind, PagedList } from '../../common/use_paged_list';
 
-/** The reconciliation lists say only what is happening now; an empty page is a toast. */
-export const LIST_TEXTS: ListTexts = {
-  pull: '下拉刷新',
-  refreshing: '加载中',
-  refreshed: '',
-  push: '',
-  loading: '加载中',
-  loaded: '',
-  noMore: '',
-};
+/** The reconciliation lists' header and footer. */
+export const LIST_TEXTS: ListTexts = INFO_LINE_LIST_TEXTS;
 
 /**
  * After an empty page the list waits this long before a load-more asks again, so that the scroll events
