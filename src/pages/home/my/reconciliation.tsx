@@ -129,13 +129,14 @@ export function createLoadMoreGate() {
   };
 }
 
-/** A reconciliation page's title bar: the title, the back arrow and the tips icon with its explanation. */
+/** A reconciliation page's title bar: the bold title, the back arrow and the tips icon with its explanation. */
 export function TipsTitleBar({ title, tips, onBack }: { title: string; tips: unknown; onBack: () => void }) {
   return (
     <BaseViewBar
       height={90}
       backgroundColor="#ffffff"
-      title={<BarTitle>{title}</BarTitle>}
+      elevation={2}
+      title={<BarTitle isBold>{title}</BarTitle>}
       leadingIcon={<BackArrow />}
       onLeadingTap={onBack}
       rightView={
