@@ -202,7 +202,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         void list.loadMore();
       }
     },
-    [list],
+    [list, setPull, setPush],
   );
 
   const refresh = useCallback(() => {
