@@ -131,8 +131,8 @@ const REFRESHED_MS = 1000;
 // is pushed far enough.
 const OVERSCROLL_TO_LOAD = Platform.OS === 'android' ? 0 : PULL_DISTANCE;
 
-const pushOf = (distance: number, ready = PULL_DISTANCE): Push =>
-  distance >= ready ? 'ready' : distance > 0 ? 'partly' : 'none';
+const pushOf = (distance: number): Push =>
+  distance >= PULL_DISTANCE ? 'ready' : distance > 0 ? 'partly' : 'none';
 
 /**
  * The shared paged list: virtualised rows, pull-to-refresh and load-more. Browsers have no native refresh
