@@ -41,7 +41,9 @@ test.describe('home dashboard', () => {
       if (next < 5) await expect(page.getByText('加载完成')).toBeVisible();
     }
     await expect(page.getByText('没有更多了')).toBeVisible();
-    await expect(page.getByText('上拉加载')).toBeVisible({ timeout: 3000 });
+    // The end lifts after a second; a footer at rest says nothing.
+    await expect(page.getByText('没有更多了')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByText('上拉加载')).toHaveCount(0);
     expect(await pagesAsked()).toEqual([1, 2, 3, 4, 5]);
   });
 

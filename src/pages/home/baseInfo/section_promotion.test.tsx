@@ -256,7 +256,7 @@ describe('the link dialog and the offer picker', () => {
     expect(picker.getAllByRole('radio')).toHaveLength(10);
 
     await act(async () => void jest.advanceTimersByTime(2000));
-    expect(picker.getByText('上拉加载')).toBeTruthy();
+    expect(picker.getByTestId('list-footer')).toHaveTextContent('', { exact: true });
     await scrollListToEnd();
     await act(async () => void jest.advanceTimersByTime(2000));
     await flush();

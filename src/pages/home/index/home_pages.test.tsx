@@ -139,7 +139,8 @@ describe('consumption records', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(backend.calls('new_consume_list')).toEqual([]);
     await act(async () => void jest.advanceTimersByTime(1000));
-    expect(screen.getByText('上拉加载')).toBeTruthy();
+    // The end lifted: a footer at rest says nothing.
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('', { exact: true });
     await scrollListToEnd();
     expect(pages()).toEqual([1, 1]);
   });
