@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { preferences } from '../../../platform/preferences';
@@ -72,8 +72,14 @@ const PAGE_SIZE = 10;
 
 /** Loads the shop's offers on the shelf for the pull-new picker, from the page's creation on. */
 export function OfferPickerLoader({ store, navigation }: SectionProps) {
+  // Set while a pull-to-refresh waits for its reload, which prints "onRefresh" as it asks.
+  const isRefreshLoad = useRef(false);
   const getProductPackageList = useCallback(
     async (page: number): Promise<OfferRow[] | null> => {
+      if (page === 1 && isRefreshLoad.current) {
+        isRefreshLoad.current = false;
+        log('onRefresh');
+      }
       const merchantId = await preferences.getInt('merchant_id');
       const reply = decodeReply<unknown>(
         await request('product_package_list', navigation, {
@@ -102,11 +108,27 @@ export function OfferPickerLoader({ store, navigation }: SectionProps) {
     emptyFirstPageClears: true,
     keyOf: idText,
   });
-  const { reload } = list;
+  const { reload, refresh, loadMore } = list;
   useEffect(() => {
     void reload();
   }, [reload]);
-  useEffect(() => publish(store, list));
+  const logged: OfferList = {
+    ...list,
+    refresh: async () => {
+      log('刷新');
+      isRefreshLoad.current = true;
+      try {
+        await refresh();
+      } finally {
+        isRefreshLoad.current = false;
+      }
+    },
+    loadMore: async (options) => {
+      log('加载更多');
+      await loadMore(options);
+    },
+  };
+  useEffect(() => publish(store, logged));
   useEffect(() => () => publish(store, null), [store]);
   return null;
 }

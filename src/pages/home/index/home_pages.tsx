@@ -73,6 +73,8 @@ export function HomePages({ navigation }: HomePagesProps) {
   const isAlive = useRef(true);
   const heldRecords = useRef<ConsumeRecord[]>([]);
   const isNewerLoading = useRef(false);
+  // Set while a pull-to-refresh waits for its reload, which prints "onRefresh" as it asks.
+  const isRefreshLoad = useRef(false);
 
   const records = usePagedList<ConsumeRecord>({
     fetchPage: (page) => getConsumeList(page),
@@ -122,6 +124,10 @@ export function HomePages({ navigation }: HomePagesProps) {
 
   // Asks for one page of records; null when the load failed. Every page that arrives asks for newer records.
   async function getConsumeList(page: number): Promise<ConsumeRecord[] | null> {
+    if (page === 1 && isRefreshLoad.current) {
+      isRefreshLoad.current = false;
+      log('onRefresh');
+    }
     const merchantId = await preferences.getInt('merchant_id');
     const text = await request('consume_list', navigation, { merchant_id: merchantId, page, num: 10 });
     const reply = decodeReply(text);
@@ -330,7 +336,12 @@ export function HomePages({ navigation }: HomePagesProps) {
       isRefreshing: records.isRefreshing,
       refresh: async () => {
         log('刷新');
-        await refresh();
+        isRefreshLoad.current = true;
+        try {
+          await refresh();
+        } finally {
+          isRefreshLoad.current = false;
+        }
       },
       loadMore: async () => {
         log('加载更多');
@@ -379,10 +390,7 @@ export function HomePages({ navigation }: HomePagesProps) {
           title={shownTitle}
           unreadCount={unreadCount}
           onScanTap={() => void openScanPage(navigation)}
-          onMsgTap={() => {
-            log('消息中心');
-            openMsgCenter(navigation);
-          }}
+          onMsgTap={() => openMsgCenter(navigation, '消息中心')}
         />
         <MsgSwiper slides={slides} />
         <InfoCards

@@ -28,6 +28,8 @@ export function useStatCard(card: StatCard, navigation: Navigation): StatCardMod
   // Only the newest first-page request may set the header: a refresh overtakes an older one.
   const firstPageTicket = useRef(0);
   const isMounted = useRef(true);
+  // Set while a pull-to-refresh waits for its reload, which prints "onRefresh" as it asks.
+  const isRefreshLoad = useRef(false);
   useEffect(() => {
     isMounted.current = true;
     return () => {
@@ -37,6 +39,10 @@ export function useStatCard(card: StatCard, navigation: Navigation): StatCardMod
 
   const fetchPage = useCallback(
     async (page: number): Promise<MonthEntry[] | null> => {
+      if (page === 1 && isRefreshLoad.current) {
+        isRefreshLoad.current = false;
+        log('onRefresh');
+      }
       const ticket = page === 1 ? ++firstPageTicket.current : firstPageTicket.current;
       const merchantId = await preferences.getInt('merchant_id');
       const text = await request(card.key, navigation, { merchant_id: merchantId, num: 10, page });
@@ -72,7 +78,12 @@ export function useStatCard(card: StatCard, navigation: Navigation): StatCardMod
       refresh: async () => {
         log('刷新');
         firstPageTicket.current += 1;
-        await refresh();
+        isRefreshLoad.current = true;
+        try {
+          await refresh();
+        } finally {
+          isRefreshLoad.current = false;
+        }
       },
       loadMore: async () => {
         log('加载更多');
