@@ -60,6 +60,8 @@ export type PagedListProps<T> = {
   textColor?: string;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** False while the list shows rows that do not page: no pull-to-refresh, no load-more, no footer. */
+  isPaging?: boolean;
   /** For a list inside a scrolling page: Android scrolls such a list only when this is set. */
   nestedScrollEnabled?: boolean;
   testID?: string;
@@ -90,6 +92,7 @@ const REFRESHED_MS = 1000;
  */
 function PagedListView<T>(props: PagedListProps<T>) {
   const { list } = props;
+  const isPaging = props.isPaging ?? true;
   const texts = { ...DEFAULT_LIST_TEXTS, ...props.texts };
   const color = props.textColor ?? colors.text999;
   const [pull, setPull] = useState(0);
@@ -139,7 +142,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
   const atEnd = () => scroll.current.offset + scroll.current.layout >= scroll.current.content - 2;
 
   const webGestures =
-    Platform.OS === 'web'
+    Platform.OS === 'web' && isPaging
       ? {
           onTouchStart: (event: GestureResponderEvent) => {
             touchStart.current = touchY(event);
@@ -191,9 +194,11 @@ function PagedListView<T>(props: PagedListProps<T>) {
         keyExtractor={props.keyExtractor}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View style={styles.status} testID="list-footer">
-            <Text style={[styles.statusText, { color }]}>{footerText(list.loadState, texts)}</Text>
-          </View>
+          isPaging ? (
+            <View style={styles.status} testID="list-footer">
+              <Text style={[styles.statusText, { color }]}>{footerText(list.loadState, texts)}</Text>
+            </View>
+          ) : null
         }
         contentContainerStyle={props.contentStyle}
         nestedScrollEnabled={props.nestedScrollEnabled}
@@ -207,7 +212,9 @@ function PagedListView<T>(props: PagedListProps<T>) {
             // iOS shows the header's text under its spinner; Android's control has the spinner only.
             <RefreshControl
               refreshing={list.isRefreshing}
-              onRefresh={refresh}
+              onRefresh={isPaging ? refresh : undefined}
+              // Kept while paging pauses: Android would otherwise build the scroll view anew.
+              enabled={isPaging}
               title={headerText ?? texts.pull}
               titleColor={color}
               tintColor={color}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { Navigation } from '../../../navigation';
@@ -404,34 +404,45 @@ export function HomePages({ navigation }: HomePagesProps) {
     [shownTitle, unreadCount, navigation, slides, explainTexts, selectedTab, onTabTap],
   );
   const renderRecord = useCallback(
-    ({ item }: { item: ConsumeRecord }) => <RecordCard record={item} {...cardHandlers} />,
+    ({ item }: { item: HomeRow }) =>
+      typeof item === 'number' ? null : <RecordCard record={item} {...cardHandlers} />,
     [cardHandlers],
   );
+  const renderStat = ({ item }: { item: HomeRow }) => (typeof item === 'number' ? listStat(item) : null);
   const emptyRecords = useMemo(() => <Text style={styles.empty}>暂无数据</Text>, []);
+  const isRecordsTab = selectedTab === RECORDS_TAB;
 
+  // One list for both tabs, so that a tab change keeps the page's scroll position and the carousel's slide.
   return (
     <View style={styles.page}>
-      {selectedTab === RECORDS_TAB ? (
-        <PagedList
-          list={recordsList}
-          renderItem={renderRecord}
-          keyExtractor={recordRowKey}
-          header={header}
-          empty={emptyRecords}
-          textColor={colors.theme}
-          testID="home-list"
-        />
-      ) : (
-        <ScrollView testID="home-list">
-          {header}
-          {[1, 2, 3, 4, 5, 6, 7].map(listStat)}
-        </ScrollView>
-      )}
+      <PagedList<HomeRow>
+        list={isRecordsTab ? recordsList : STATISTICS_LIST}
+        renderItem={isRecordsTab ? renderRecord : renderStat}
+        keyExtractor={homeRowKey}
+        header={header}
+        empty={isRecordsTab ? emptyRecords : null}
+        isPaging={isRecordsTab}
+        textColor={colors.theme}
+        testID="home-list"
+      />
     </View>
   );
 }
 
-const recordRowKey = (item: ConsumeRecord, index: number) => recordKey(item) ?? `row-${index}`;
+/** A row of the home list: a consumption record, or the number of a statistics section (1 to 7). */
+type HomeRow = ConsumeRecord | number;
+
+// The statistics tab's rows: its seven sections, which page on their own.
+const STATISTICS_LIST = {
+  items: [1, 2, 3, 4, 5, 6, 7] as HomeRow[],
+  loadState: 'idle' as const,
+  isRefreshing: false,
+  refresh: async () => {},
+  loadMore: async () => {},
+};
+
+const homeRowKey = (item: HomeRow, index: number) =>
+  typeof item === 'number' ? `stat-${item}` : (recordKey(item) ?? `row-${index}`);
 
 function infoBox(entry: unknown): InfoBox {
   const box = isMap(entry) ? entry : {};
