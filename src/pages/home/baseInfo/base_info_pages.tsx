@@ -248,14 +248,16 @@ function SubmitButton({ store, onPress }: { store: ProfileStore; onPress: () => 
       >
         <Text style={styles.submitText}>提交审核</Text>
       </Pressable>
-      <Pressable
+      <TapArea
+        width={rpx(30)}
+        height={rpx(30)}
         style={styles.submitTips}
         onPress={() => showTipsDialog(explainText(store.getState().explain, 'add_check'))}
         accessibilityRole="button"
         accessibilityLabel="提交说明"
       >
         <Image source={submitTipsIcon} style={styles.tips} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
