@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { preferences } from '../../../platform/preferences';
@@ -11,6 +11,7 @@ import type { DialogHandle } from '../../common/dialog_host';
 import { PagedList } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
 import type { PagedList as PagedListModel } from '../../common/use_paged_list';
+import { useRefreshLines } from '../../common/refresh_lines';
 import { textOf } from './profile_model';
 import type { OfferRow } from './profile_model';
 import { useProfile } from './profile_store';
@@ -72,14 +73,10 @@ const PAGE_SIZE = 10;
 
 /** Loads the shop's offers on the shelf for the pull-new picker, from the page's creation on. */
 export function OfferPickerLoader({ store, navigation }: SectionProps) {
-  // Set while a pull-to-refresh waits for its reload, which prints "onRefresh" as it asks.
-  const isRefreshLoad = useRef(false);
+  const lines = useRefreshLines();
   const getProductPackageList = useCallback(
     async (page: number): Promise<OfferRow[] | null> => {
-      if (page === 1 && isRefreshLoad.current) {
-        isRefreshLoad.current = false;
-        log('onRefresh');
-      }
+      lines.onLoad(page);
       const merchantId = await preferences.getInt('merchant_id');
       const reply = decodeReply<unknown>(
         await request('product_package_list', navigation, {
@@ -98,7 +95,7 @@ export function OfferPickerLoader({ store, navigation }: SectionProps) {
       }
       return offerRowsOf(reply.data);
     },
-    [navigation],
+    [navigation, lines],
   );
   const list = usePagedList<OfferRow>({
     fetchPage: getProductPackageList,
@@ -114,19 +111,8 @@ export function OfferPickerLoader({ store, navigation }: SectionProps) {
   }, [reload]);
   const logged: OfferList = {
     ...list,
-    refresh: async () => {
-      log('刷新');
-      isRefreshLoad.current = true;
-      try {
-        await refresh();
-      } finally {
-        isRefreshLoad.current = false;
-      }
-    },
-    loadMore: async (options) => {
-      log('加载更多');
-      await loadMore(options);
-    },
+    refresh: () => lines.refresh(refresh),
+    loadMore: (options) => lines.loadMore(() => loadMore(options)),
   };
   useEffect(() => publish(store, logged));
   useEffect(() => () => publish(store, null), [store]);

@@ -14,6 +14,7 @@ import { PagedList } from '../../common/paged_list';
 import { openMsgCenter, openScanPage } from '../../common/title_entries';
 import { checkVersion } from '../../common/update_dialog';
 import { usePagedList } from '../../common/use_paged_list';
+import { useRefreshLines } from '../../common/refresh_lines';
 import {
   GUEST_TYPE_NAMES,
   guestTypeOfRow,
@@ -73,8 +74,7 @@ export function HomePages({ navigation }: HomePagesProps) {
   const isAlive = useRef(true);
   const heldRecords = useRef<ConsumeRecord[]>([]);
   const isNewerLoading = useRef(false);
-  // Set while a pull-to-refresh waits for its reload, which prints "onRefresh" as it asks.
-  const isRefreshLoad = useRef(false);
+  const lines = useRefreshLines();
 
   const records = usePagedList<ConsumeRecord>({
     fetchPage: (page) => getConsumeList(page),
@@ -124,10 +124,7 @@ export function HomePages({ navigation }: HomePagesProps) {
 
   // Asks for one page of records; null when the load failed. Every page that arrives asks for newer records.
   async function getConsumeList(page: number): Promise<ConsumeRecord[] | null> {
-    if (page === 1 && isRefreshLoad.current) {
-      isRefreshLoad.current = false;
-      log('onRefresh');
-    }
+    lines.onLoad(page);
     const merchantId = await preferences.getInt('merchant_id');
     const text = await request('consume_list', navigation, { merchant_id: merchantId, page, num: 10 });
     const reply = decodeReply(text);
@@ -334,21 +331,10 @@ export function HomePages({ navigation }: HomePagesProps) {
       items: records.items,
       loadState: records.loadState,
       isRefreshing: records.isRefreshing,
-      refresh: async () => {
-        log('刷新');
-        isRefreshLoad.current = true;
-        try {
-          await refresh();
-        } finally {
-          isRefreshLoad.current = false;
-        }
-      },
-      loadMore: async () => {
-        log('加载更多');
-        await loadMore();
-      },
+      refresh: () => lines.refresh(refresh),
+      loadMore: () => lines.loadMore(loadMore),
     }),
-    [records.items, records.loadState, records.isRefreshing, refresh, loadMore],
+    [records.items, records.loadState, records.isRefreshing, refresh, loadMore, lines],
   );
 
   const onTabTap = useCallback(
