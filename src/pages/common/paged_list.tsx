@@ -104,6 +104,8 @@ export type PagedListProps<T> = {
   textColor?: string;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** False while the list shows rows that do not page: no pull-to-refresh, no load-more, no footer. */
+  isPaging?: boolean;
   /** For a list inside a scrolling page: Android scrolls such a list only when this is set. */
   nestedScrollEnabled?: boolean;
   testID?: string;
@@ -140,6 +142,7 @@ const pushOf = (distance: number): Push =>
  */
 function PagedListView<T>(props: PagedListProps<T>) {
   const { list, keyExtractor: readKey } = props;
+  const isPaging = props.isPaging ?? true;
   const texts = { ...DEFAULT_LIST_TEXTS, ...props.texts };
   const color = props.textColor ?? colors.text999;
   // Plain pixels that the finger pulls the list down past its top.
@@ -219,7 +222,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
   const atEnd = () => scroll.current.offset + scroll.current.layout >= scroll.current.content - 2;
 
   const webGestures =
-    Platform.OS === 'web'
+    Platform.OS === 'web' && isPaging
       ? {
           onTouchStart: (event: GestureResponderEvent) => {
             touchStart.current = touchY(event);
@@ -285,19 +288,21 @@ function PagedListView<T>(props: PagedListProps<T>) {
         keyExtractor={keyExtractor}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View
-            style={styles.status}
-            testID="list-footer"
-            onLayout={(event) => {
-              footerHeight.current = event.nativeEvent.layout.height;
-            }}
-          >
-            <StatusLines
-              text={footerText(footerState(list.loadState, push), texts)}
-              info={texts.info}
-              color={color}
-            />
-          </View>
+          isPaging ? (
+            <View
+              style={styles.status}
+              testID="list-footer"
+              onLayout={(event) => {
+                footerHeight.current = event.nativeEvent.layout.height;
+              }}
+            >
+              <StatusLines
+                text={footerText(footerState(list.loadState, push), texts)}
+                info={texts.info}
+                color={color}
+              />
+            </View>
+          ) : null
         }
         contentContainerStyle={props.contentStyle}
         nestedScrollEnabled={props.nestedScrollEnabled}
@@ -319,7 +324,9 @@ function PagedListView<T>(props: PagedListProps<T>) {
             // iOS shows the header's text under its spinner; Android's control has the spinner only.
             <RefreshControl
               refreshing={list.isRefreshing}
-              onRefresh={refresh}
+              onRefresh={isPaging ? refresh : undefined}
+              // Kept while paging pauses: Android would otherwise build the scroll view anew.
+              enabled={isPaging}
               title={[headerText ?? texts.pullReady, texts.info].filter(Boolean).join('\n')}
               titleColor={color}
               tintColor={color}
