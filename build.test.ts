@@ -1,11 +1,15 @@
 /** @jest-environment node */
 // What the phone and web builds carry: run through the Expo CLI itself, as a release build would be.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-function expo(args: string[], extraEnv: Record<string, string> = {}): Promise<string> {
+function expo(
+  args: string[],
+  extraEnv: Record<string, string> = {},
+  cwd: string = __dirname,
+): Promise<string> {
   // jest's own mode must not reach the CLI, which picks its mode by the command (unset values are left out).
   const env = {
     ...process.env,
@@ -15,7 +19,7 @@ function expo(args: string[], extraEnv: Record<string, string> = {}): Promise<st
     ...extraEnv,
   } as unknown as NodeJS.ProcessEnv;
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', ...args], { cwd: __dirname, env });
+    const child = spawn('npx', ['expo', ...args], { cwd, env });
     let out = '';
     let err = '';
     child.stdout.on('data', (chunk) => (out += chunk));
@@ -81,5 +85,79 @@ describe('builds', () => {
     );
     // Nothing records sound.
     expect(requested).not.toContain('android.permission.RECORD_AUDIO');
+  }, 120_000);
+
+  it('prebuild writes phone projects that can pay with WeChat and ask only for what the app uses', async () => {
+    // A copy of what prebuild reads, beside the installed packages.
+    const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
+    dirs.push(dir);
+    for (const name of ['app.json', 'app.config.ts', 'package.json', 'assets']) {
+      cpSync(join(__dirname, name), join(dir, name), { recursive: true });
+    }
+    symlinkSync(join(__dirname, 'node_modules'), join(dir, 'node_modules'), 'dir');
+    await expo(
+      ['prebuild', '--no-install', '--platform', 'all'],
+      {
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_WX_APPID: 'wx0123456789abcdef',
+        EXPO_PUBLIC_WX_APPLINKS: 'https://app.orlenby.test/wx/',
+      },
+      dir,
+    );
+
+    const manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    const permissions = [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)].map(([, attributes]) => ({
+      name: /android:name="android\.permission\.([A-Z_]+)"/.exec(attributes)?.[1],
+      removed: attributes.includes('tools:node="remove"'),
+    }));
+    const asked = permissions.filter((p) => !p.removed).map((p) => p.name);
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        'INTERNET',
+        'CAMERA',
+        'READ_MEDIA_IMAGES',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
+        'CALL_PHONE',
+      ]),
+    );
+    for (const unused of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'RECORD_AUDIO'])
+      expect(asked).not.toContain(unused);
+    // WeChat answers through the entry activities of the app's own package, and must be visible to it.
+    expect(manifest).toMatch(/<activity android:name="\.wxapi\.WXEntryActivity"[^>]*android:exported="true"/);
+    expect(manifest).toMatch(
+      /<activity android:name="\.wxapi\.WXPayEntryActivity"[^>]*android:exported="true"/,
+    );
+    expect(manifest).toMatch(/<queries>\s*<package android:name="com\.tencent\.mm"\/>/);
+    const entries = join(dir, 'android', 'app', 'src', 'main', 'java', 'com', 'orlenby', 'merchant', 'wxapi');
+    expect(readdirSync(entries).sort()).toEqual(['WXEntryActivity.java', 'WXPayEntryActivity.java']);
+
+    // The iOS target is named after the app ("Orlenby" for the name "Orlenby商家版").
+    const project = readdirSync(join(dir, 'ios'))
+      .find((name) => name.endsWith('.xcodeproj'))!
+      .replace(/\.xcodeproj$/, '');
+    const target = join(dir, 'ios', project);
+    const plist = readFileSync(join(target, 'Info.plist'), 'utf8');
+    /** The strings of the array under a key of the property list. */
+    const strings = (key: string) => {
+      const array = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
+      return [...array.matchAll(/<string>([^<]*)<\/string>/g)].map(([, text]) => text);
+    };
+    const usage = Object.fromEntries(
+      [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map(
+        ([, key, text]) => [key, text],
+      ),
+    );
+    expect(usage).toEqual({
+      NSCameraUsageDescription: expect.stringContaining('扫描'),
+      NSPhotoLibraryUsageDescription: expect.stringContaining('相册'),
+      NSPhotoLibraryAddUsageDescription: expect.stringContaining('保存'),
+      NSLocationWhenInUseUsageDescription: expect.stringContaining('位置'),
+    });
+    expect(strings('CFBundleURLSchemes')).toContain('wx0123456789abcdef');
+    expect(strings('LSApplicationQueriesSchemes')).toEqual(['weixin', 'weixinULAPI', 'weixinURLParamsAPI']);
+    const entitlements = readFileSync(join(target, `${project}.entitlements`), 'utf8');
+    expect(entitlements).toContain('<string>applinks:app.orlenby.test</string>');
   }, 120_000);
 });

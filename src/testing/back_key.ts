@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
+import type { HardwareBackPressEvent } from 'react-native';
 
-type Listener = () => boolean | null | undefined;
+type Listener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 const listeners: Listener[] = [];
 
@@ -22,7 +23,8 @@ export const fakeBackKey = {
   },
   /** Presses the key; false when no listener took it (the system would leave the app). */
   press(): boolean {
-    for (let i = listeners.length - 1; i >= 0; i -= 1) if (listeners[i]()) return true;
+    const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    for (let i = listeners.length - 1; i >= 0; i -= 1) if (listeners[i](event)) return true;
     return false;
   },
   listenerCount: () => listeners.length,
