@@ -26,8 +26,14 @@ describe('logout', () => {
 
 describe('the merchant info never holds a login token', () => {
   it.each([
-    ['stored at login', () => storeLogin(1001, 'tok-login', { id: 1001, name: '橙意小馆', token: 'tok-login' })],
-    ['stored from a shop record', () => storeMerchantInfo({ id: 1001, name: '橙意小馆', token: 'tok-record' })],
+    [
+      'stored at login',
+      () => storeLogin(1001, 'tok-login', { id: 1001, name: '橙意小馆', token: 'tok-login' }),
+    ],
+    [
+      'stored from a shop record',
+      () => storeMerchantInfo({ id: 1001, name: '橙意小馆', token: 'tok-record' }),
+    ],
   ])('%s', async (_, store) => {
     fakePreferences.reset();
     fakeCredentials.reset();

@@ -78,7 +78,11 @@ export function storeMerchantInfo(record: Record<string, unknown>): Promise<void
 }
 
 /** Stores a successful login: the merchant id, the token (credential store only) and the merchant info. */
-export function storeLogin(merchantId: number, token: string, record: Record<string, unknown>): Promise<void> {
+export function storeLogin(
+  merchantId: number,
+  token: string,
+  record: Record<string, unknown>,
+): Promise<void> {
   return inTurn(async () => {
     await preferences.setInt('merchant_id', merchantId);
     await storeLoginToken(token);
