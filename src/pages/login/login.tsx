@@ -103,7 +103,7 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
     if (type !== 0) {
       // A fresh start: the shell goes on top, this page stays beneath it.
       custom_route_navigation(navigation, 'App');
-    } else if (merchantId === expiredMerchantId) {
+    } else if (merchantId === expiredMerchantId && navigation.canGoBack()) {
       // The same merchant after an expiry: back to the page left, with everything typed there.
       navigation.goBack();
     } else {
