@@ -71,9 +71,12 @@ test.describe('login and the tab shell', () => {
     await expect(page.getByText('登录已过期，请重新登录').first()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBeNull();
 
+    // The same merchant signs in again: the login page closes over the tab it covered.
     await fillLogin(page, DEMO.password);
-    await expect(tab(page, '首页')).toBeVisible();
     await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(0);
+    await expect(page.getByTestId('tab-title').filter(visible)).toBeVisible();
+    await expect(page.getByPlaceholder('请输入账号')).toHaveCount(1);
+    await expect(tab(page, '基础资料')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, '我的').getByText('4', { exact: true })).toBeVisible();
   });
 

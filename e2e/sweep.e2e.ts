@@ -376,8 +376,16 @@ for (const entry of PAGES) {
         // A page that shows the backend's message in a dialog leaves it over the login page to be read.
         await dismissDialogs(page);
         await signInAgain(page, !entry.isLoginPage);
-        await expect(MARKERS['首页'](page), `${where}: the login returns to the shell`).toBeVisible();
-        await expect(loginFields(page).filter(visible)).toHaveCount(0);
+        await expect(loginFields(page).filter(visible), `${where}: the login page closes`).toHaveCount(0);
+        if (entry.isLoginPage) {
+          // A login after a logout: one new shell.
+          await expect(MARKERS['首页'](page), `${where}: the login opens the shell`).toBeVisible();
+        } else {
+          // The same merchant again: back on the page left, with what was typed there.
+          expect(await loginFields(page).count(), `${where}: a login page left behind`).toBe(loginPages);
+          await entry.keeps?.(page);
+          await entry.leave(page);
+        }
       } else {
         await expect(page.getByTestId('page-error'), `${where}: error screen`).toHaveCount(0);
         await expect(page.getByTestId('busy-dialog'), `${where}: busy dialog left up`).toHaveCount(0);

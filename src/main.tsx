@@ -11,6 +11,7 @@ import { pageLayout } from './error_boundary';
 import { navigationRef, onNavigationStateChange } from './navigation';
 import type { RootStackParamList, RouteName } from './navigation';
 import { DialogHost } from './pages/common/dialog_host';
+import { TapShield } from './pages/common/tap_shield';
 import { pages } from './pages';
 import { appExit } from './platform/exit';
 import { statusBar } from './platform/statusBar';
@@ -64,6 +65,7 @@ export function MyApp() {
               </NavigationContainer>
             )}
             <DialogHost />
+            <TapShield />
           </View>
         </View>
       </RootSiblingParent>

@@ -2,14 +2,18 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OfferType } from './pages/home/combo/combo_pages';
+import { raiseTapShield } from './pages/common/tap_shield';
 import { custom_route_navigation } from './utils/utils';
 
 /** Every page of the stack and its parameters. */
 export type RootStackParamList = {
   Splash: undefined;
   App: undefined;
-  /** type 0: opened by login expiry or logout; absent: opened by the splash. */
-  LoginPages: { type?: number } | undefined;
+  /**
+   * type 0: opened by login expiry or logout; absent: opened by the splash. `expiredMerchantId`: the
+   * merchant whose login expired (expiry only); when that merchant signs in again the page just closes.
+   */
+  LoginPages: { type?: number; expiredMerchantId?: number } | undefined;
   /** 1 user agreement, 2 privacy policy. */
   PrivacyPolicy: { type: number };
   MsgCenter: undefined;
@@ -41,26 +45,42 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 let expiryLoginPending = false;
 
-function isLoginForExpiryOnTop(): boolean {
+const isLoginForExpiry = (route: { name: string; params?: object }) =>
+  route.name === 'LoginPages' && (route.params as { type?: unknown } | undefined)?.type === 0;
+
+/** A login page is on top, or one of type 0 waits anywhere in the stack (a page it opened lies above it). */
+function isLoginOpen(): boolean {
   if (!navigationRef.isReady()) return false;
-  const route = navigationRef.getCurrentRoute();
-  const params = route?.params as { type?: unknown } | undefined;
-  return route?.name === 'LoginPages' && params?.type === 0;
+  if (navigationRef.getCurrentRoute()?.name === 'LoginPages') return true;
+  return (navigationRef.getRootState()?.routes ?? []).some(isLoginForExpiry);
 }
 
 /**
  * Opens the login page after a login-expiry reply. A burst of such replies opens one page: none is pushed
- * while a login page of type 0 is on top, or while one has been pushed and the stack has not moved yet.
+ * while a login page is open, or while one has been pushed and the stack has not moved yet.
  */
-export function openLoginAfterExpiry(navigation: Pick<Navigation, 'dispatch'> | null): void {
-  if (expiryLoginPending || isLoginForExpiryOnTop()) return;
+export function openLoginAfterExpiry(
+  navigation: Pick<Navigation, 'dispatch'> | null,
+  expiredMerchantId: number | null = null,
+): void {
+  if (expiryLoginPending || isLoginOpen()) return;
   const target = navigationRef.isReady() ? navigationRef : navigation;
   if (!target) return;
   expiryLoginPending = true;
-  custom_route_navigation(target, 'LoginPages', { type: 0 });
+  custom_route_navigation(
+    target,
+    'LoginPages',
+    expiredMerchantId === null ? { type: 0 } : { type: 0, expiredMerchantId },
+  );
 }
+
+let topKey: string | undefined;
 
 /** The container reports every change of the stack here. */
 export function onNavigationStateChange(): void {
   expiryLoginPending = false;
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  // The page that was on top has left the stack (closed, replaced or reset away).
+  if (topKey !== undefined && !routes.some((route) => route.key === topKey)) raiseTapShield();
+  topKey = routes.at(-1)?.key;
 }

@@ -12,7 +12,26 @@ export const DEMO = {
   name: '橙意小馆（滨江店）',
 };
 
+/** A second shop, for signing in with another account on the same phone. */
+export const OTHER_SHOP = {
+  username: 'demo2',
+  password: 'orlenby456',
+  merchantId: 1002,
+  name: '橙意小馆（西湖店）',
+};
+
 type Shop = typeof DEMO & { loginInfo: Record<string, unknown> };
+
+const loginInfoOf = (shop: typeof DEMO) => ({
+  id: shop.merchantId,
+  name: shop.name,
+  username: shop.username,
+  type: 1,
+  pos_longitude: '120.2103',
+  pos_latitude: '30.2084',
+  is_pull_new: 1,
+  status: 1,
+});
 
 const shops: Shop[] = [];
 /** token -> merchant id */
@@ -55,19 +74,7 @@ export const accountArea: Area = {
   publicKeys: ['login', 'check_version', 'account_info'],
   reset() {
     shops.length = 0;
-    shops.push({
-      ...DEMO,
-      loginInfo: {
-        id: DEMO.merchantId,
-        name: DEMO.name,
-        username: DEMO.username,
-        type: 1,
-        pos_longitude: '120.2103',
-        pos_latitude: '30.2084',
-        is_pull_new: 1,
-        status: 1,
-      },
-    });
+    for (const shop of [DEMO, OTHER_SHOP]) shops.push({ ...shop, loginInfo: loginInfoOf(shop) });
     sessions.clear();
     issued.length = 0;
     badges = { coupon_num: 2, set_meal_num: 3, detail_num: 1, fankui_num: 4 };

@@ -4,7 +4,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../navigation';
+import { navigationRef, onNavigationStateChange } from '../navigation';
 import type { RootStackParamList, RouteName } from '../navigation';
 import { DialogHost } from '../pages/common/dialog_host';
 
@@ -38,7 +38,7 @@ export async function renderStack(
   ];
   const [first, ...rest] = routes;
   const view = render(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
       <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
         {names.map((name) => (
           <Stack.Screen

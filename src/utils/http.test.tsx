@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { checkBackendUrl, developmentAids, settings } from '../config';
@@ -120,6 +120,40 @@ describe('login codes', () => {
   );
 
   it.each([
+    ['signed in again with another token', { token: 't2' }],
+    ['signed out', {}],
+  ])('a late 205 to a login since %s changes nothing and yields nothing', async (_, tokenNow) => {
+    fakePreferences.reset({ ...stored, xieyi: 'ydy' });
+    fakeCredentials.reset({ token: 't1' });
+    let answer: (response: Response) => void = () => {};
+    fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const navigation = nav();
+    const pending = request('check_num', navigation, {});
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    expect(JSON.parse(sentBody())).toMatchObject({ token: 't1' });
+    fakeCredentials.reset(tokenNow);
+    fakePreferences.values.set('merchant_id', '77');
+
+    answer(reply('{"code":205,"msg":"登录已过期"}'));
+    expect(await pending).toBeNull();
+    expect(fakePreferences.values.get('merchant_id')).toBe('77');
+    expect(fakePreferences.values.get('day_msg_lock')).toBe(stored.day_msg_lock);
+    expect(fakePreferences.values.get('showAdNum')).toBe(stored.showAdNum);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('a 205 names the merchant whose login expired to the login page', async () => {
+    fakePreferences.reset({ ...stored, xieyi: 'ydy' });
+    fakeCredentials.reset({ token: 't' });
+    fetchMock.mockResolvedValue(reply('{"code":205}'));
+    const navigation = nav();
+    await request('check_num', navigation, {});
+    expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({
+      payload: { name: 'LoginPages', params: { type: 0, expiredMerchantId: 5 } },
+    });
+  });
+
+  it.each([
     ['{"code":501}', 'false'],
     ['{"code":200}', 'true'],
     ['{"code":400,"msg":"x"}', 'true'],
@@ -202,10 +236,16 @@ describe('a burst of 205 replies', () => {
     await act(async () => void (await request('show_name', null, {})));
     expect(loginPages()).toBe(1);
 
-    // Logging in pushes the shell over the login page; the next expiry opens a new one on top.
+    // A page the login page opened lies above it: the next expiry still brings no second one.
     await act(async () => navigationRef.dispatch(StackActions.push('App')));
     await act(async () => void (await request('show_name', null, {})));
-    expect(loginPages()).toBe(2);
+    expect(loginPages()).toBe(1);
+
+    // Signing in again closes the login page; the next expiry opens a new one on top.
+    await act(async () => navigationRef.dispatch(StackActions.pop(2)));
+    expect(loginPages()).toBe(0);
+    await act(async () => void (await request('show_name', null, {})));
+    expect(loginPages()).toBe(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('LoginPages');
   });
 });

@@ -3,7 +3,7 @@ import { openLoginAfterExpiry } from '../navigation';
 import type { Navigation } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { endpointPath, joinUrl } from './endpoints';
-import { clearLoginPreferences, hasConsented, readLoginToken } from './session';
+import { expireLogin, hasConsented, tokenText } from './session';
 import { log } from './utils';
 
 export { endpoints, type EndpointKey } from './endpoints';
@@ -83,7 +83,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 export async function buildBody(parameters: Params): Promise<Params> {
   const body: Params = { ...parameters };
   body.merchant_mark = 1;
-  body.token = (await readLoginToken()) ?? 'null';
+  body.token = await tokenText();
   body.merchant_id = await preferences.getInt('merchant_id');
   return body;
 }
@@ -112,7 +112,8 @@ async function post(url: string, json: string): Promise<{ bytes: Uint8Array; con
 /**
  * Posts one backend operation and returns the reply text, whatever its code; null after any failure.
  * Applies the login codes for every caller: 205 clears the login and opens the login page (once consent is
- * given), 501 marks the login status false, anything else marks it true.
+ * given) when the request carried the login still stored, and is a failure otherwise; 501 marks the login
+ * status false, anything else marks it true.
  */
 export async function request(
   key: string,
@@ -121,6 +122,7 @@ export async function request(
 ): Promise<string | null> {
   try {
     const body = await buildBody(parameters);
+    const sentToken = body.token as string;
     const json = JSON.stringify(body);
     const path = endpointPath(key);
     if (path === undefined) throw new Error(`unknown endpoint key "${key}"`);
@@ -134,9 +136,11 @@ export async function request(
     if (reply.code === 501) {
       await preferences.setBool('loginstatus', false);
     } else if (reply.code === 205) {
-      await clearLoginPreferences();
+      const expiry = await expireLogin(sentToken);
+      // A late reply to a login that has been replaced (or signed out) since is no news to the caller.
+      if (!expiry.isCurrent) throw new Error('login expiry for a token replaced since');
       // Before consent no page may lead past the consent card.
-      if (await hasConsented()) openLoginAfterExpiry(navigation);
+      if (await hasConsented()) openLoginAfterExpiry(navigation, expiry.merchantId);
     } else {
       await preferences.setBool('loginstatus', true);
     }

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { fakeCredentials } from '../platform/credentials/fake';
 import { fakePreferences } from '../platform/preferences/fake';
-import { logout } from './session';
+import { logout, readMerchantInfo, storeLogin, storeMerchantInfo } from './session';
 
 describe('logout', () => {
   it('removes the login from both stores, keeps the notice keys and opens a login page of type 0', async () => {
@@ -21,5 +21,31 @@ describe('logout', () => {
     expect([...fakePreferences.values.keys()].sort()).toEqual(['appTitle', 'merchantInfo', 'window_num']);
     expect(fakeCredentials.values.size).toBe(0);
     expect(dispatch).toHaveBeenCalledWith(StackActions.push('LoginPages', { type: 0 }));
+  });
+});
+
+describe('the merchant info never holds a login token', () => {
+  it.each([
+    [
+      'stored at login',
+      () => storeLogin(1001, 'tok-login', { id: 1001, name: '橙意小馆', token: 'tok-login' }),
+    ],
+    [
+      'stored from a shop record',
+      () => storeMerchantInfo({ id: 1001, name: '橙意小馆', token: 'tok-record' }),
+    ],
+  ])('%s', async (_, store) => {
+    fakePreferences.reset();
+    fakeCredentials.reset();
+    await store();
+    expect(fakePreferences.values.get('merchantInfo')).not.toMatch(/tok-/);
+    expect(await readMerchantInfo()).toEqual({ id: 1001, name: '橙意小馆' });
+  });
+
+  it('logout drops a token that an earlier build left in it', async () => {
+    fakePreferences.reset({ merchant_id: 1001, merchantInfo: '{"id":1001,"token":"tok-old"}' });
+    fakeCredentials.reset({ token: 'tok-old' });
+    await logout({ dispatch: jest.fn() });
+    expect(fakePreferences.values.get('merchantInfo')).toBe('{"id":1001}');
   });
 });

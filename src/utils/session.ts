@@ -31,15 +31,74 @@ export function storeConsent(): Promise<void> {
   return preferences.setString(CONSENT_KEY, CONSENTED);
 }
 
+// Login, expiry and logout each read and write several stored values: one runs at a time, so an expiry
+// reply that arrives while a new login is being stored cannot undo it.
+let sessionQueue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = sessionQueue.then(work, work);
+  sessionQueue = run.catch(() => undefined);
+  return run;
+}
+
 /** Forgets which merchant is signed in (login expiry and logout); the token is a separate step. */
 export async function clearLoginPreferences(): Promise<void> {
   await Promise.all(['merchant_id', 'day_msg_lock', 'showAdNum'].map((key) => preferences.remove(key)));
 }
 
+/** The text a request sends as its token: the stored login token, "null" when none is stored. */
+export async function tokenText(): Promise<string> {
+  return (await readLoginToken()) ?? 'null';
+}
+
+export type Expiry = {
+  /** False when the reply answered a login that has been replaced since (or signed out): nothing changed. */
+  isCurrent: boolean;
+  /** The merchant whose login ended; null when none was stored. */
+  merchantId: number | null;
+};
+
+/**
+ * A login-expiry reply to a request that carried `sentToken`. Only the login that is still stored can
+ * expire: a late reply to an earlier token (the merchant has signed in again, or out) changes nothing.
+ */
+export function expireLogin(sentToken: string): Promise<Expiry> {
+  return inTurn(async () => {
+    if ((await tokenText()) !== sentToken) return { isCurrent: false, merchantId: null };
+    const merchantId = await preferences.getInt('merchant_id');
+    await clearLoginPreferences();
+    return { isCurrent: true, merchantId };
+  });
+}
+
+/** The shop record as "merchantInfo": never with a login token in it. */
+export function storeMerchantInfo(record: Record<string, unknown>): Promise<void> {
+  const { token: _token, ...rest } = record;
+  return preferences.setString('merchantInfo', JSON.stringify(rest));
+}
+
+/** Stores a successful login: the merchant id, the token (credential store only) and the merchant info. */
+export function storeLogin(
+  merchantId: number,
+  token: string,
+  record: Record<string, unknown>,
+): Promise<void> {
+  return inTurn(async () => {
+    await preferences.setInt('merchant_id', merchantId);
+    await storeLoginToken(token);
+    await storeMerchantInfo(record);
+  });
+}
+
 /** Signs the merchant out on this device (the backend is not told) and opens a login page over the app. */
 export async function logout(navigation: Pick<Navigation, 'dispatch'>): Promise<void> {
-  await clearLoginPreferences();
-  await removeLoginToken();
+  await inTurn(async () => {
+    await clearLoginPreferences();
+    await removeLoginToken();
+    // A record an earlier build stored with the token in it keeps no copy of it.
+    const info = await readMerchantInfo();
+    if (info !== null && 'token' in info) await storeMerchantInfo(info);
+  });
   custom_route_navigation(navigation, 'LoginPages', { type: 0 });
 }
 

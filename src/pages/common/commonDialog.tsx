@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../theme';
 import { hexToColor, log } from '../../utils/utils';
 import { openDialog } from './dialog_host';
 import type { DialogHandle } from './dialog_host';
+import { raiseTapShield } from './tap_shield';
 
 /** A confirm handler answers no (false) to keep the dialog open; nothing or true closes it. */
 export type ConfirmHandler = () => boolean | void | Promise<boolean | void>;
@@ -29,9 +30,17 @@ type BoxProps = Required<Pick<ConfirmDialogOptions, 'cancelText' | 'confirmText'
 export function ConfirmDialogBox(props: BoxProps) {
   const { title, content, cancelText, confirmText, showCancel } = props;
   return (
-    <View style={styles.card} accessibilityRole="alert">
+    <View style={styles.card} accessibilityRole="alert" testID="confirm-dialog">
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.content}>{content}</View>
+      {/* A long content scrolls inside the card: the buttons always stay on the screen. */}
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="confirm-dialog-content"
+      >
+        {content}
+      </ScrollView>
       <View style={styles.buttons}>
         {showCancel ? (
           <Pressable style={styles.button} onPress={props.onCancel} accessibilityRole="button">
@@ -84,7 +93,10 @@ export function showConfirmDialog(
         isBusy = true;
         try {
           const answer = onConfirm ? await onConfirm() : undefined;
-          if (answer !== false) handle.close();
+          if (answer !== false) {
+            handle.close();
+            raiseTapShield();
+          }
         } finally {
           isBusy = false;
         }
@@ -93,6 +105,7 @@ export function showConfirmDialog(
         if (!handle.isOpen) return;
         log('取消');
         handle.close();
+        raiseTapShield();
         onCancel?.();
       }}
     />
@@ -113,7 +126,15 @@ export function showTipsDialog(text: string | null | undefined): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  card: { width: rpx(570), minHeight: rpx(377), backgroundColor: '#ffffff', borderRadius: rpx(20) },
+  card: {
+    width: rpx(570),
+    minHeight: rpx(377),
+    // At most the height of the layer (the screen above any keyboard) less a margin.
+    maxHeight: '90%',
+    backgroundColor: '#ffffff',
+    borderRadius: rpx(20),
+    overflow: 'hidden',
+  },
   title: {
     padding: rpx(40),
     textAlign: 'center',
@@ -121,8 +142,11 @@ const styles = StyleSheet.create({
     color: '#000000',
     fontSize: sp(34),
   },
+  scroller: { flexGrow: 0, flexShrink: 1 },
   content: { minHeight: rpx(153), paddingHorizontal: rpx(40), paddingVertical: rpx(20) },
+  // 100 high with its top line: the buttons fill what the line leaves, inside the card.
   buttons: {
+    flexShrink: 0,
     height: rpx(100),
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -131,7 +155,7 @@ const styles = StyleSheet.create({
   },
   button: {
     width: rpx(285),
-    height: rpx(100),
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#ffffff',

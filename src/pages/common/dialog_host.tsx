@@ -134,7 +134,7 @@ export function DialogHost() {
   );
 }
 
-/** Test helper: closes every dialog. */
+/** Closes every dialog (a change of account, and tests). */
 export function closeAllDialogs(): void {
   for (const entry of [...entries]) entry.close();
 }

@@ -36,6 +36,15 @@ describe('saving a QR picture', () => {
     expect(toasts).toHaveBeenCalledWith('保存成功');
   });
 
+  it('three taps while a save is under way save once; the next tap after it saves again', async () => {
+    backend.answer('get_merchant_product', { code: 200, msg: '获取成功', data: QR });
+    await Promise.all([save(), save(), save()]);
+    expect(backend.calls('get_merchant_product')).toHaveLength(1);
+    expect(fakeGallery.saved).toHaveLength(1);
+    await save();
+    expect(fakeGallery.saved).toHaveLength(2);
+  });
+
   it.each<[string, unknown, boolean, string | null]>([
     ['a gallery that refuses', QR, true, '保存失败'],
     ['a URL of a file on the phone', 'file:///data/user/0/app/databases/shop.db', false, '保存失败'],

@@ -20,6 +20,19 @@ export async function saveQrPicture(
   key: string,
   params: Params,
 ): Promise<void> {
+  // One save at a time: the taps that come while one is under way save nothing more.
+  if (isSaving) return;
+  isSaving = true;
+  try {
+    await save(navigation, key, params);
+  } finally {
+    isSaving = false;
+  }
+}
+
+let isSaving = false;
+
+async function save(navigation: Pick<Navigation, 'dispatch'>, key: string, params: Params): Promise<void> {
   if (!(await gallery.requestPermission())) return;
   const reply = decodeReply<unknown>(await request(key, navigation, params));
   if (reply === null) return;

@@ -9,6 +9,8 @@ import { backend } from '../../testing/backend';
 import { fakeBackKey } from '../../testing/back_key';
 import { renderStack, stackNames } from '../../testing/render_stack';
 import * as utils from '../../utils/utils';
+import { navigationRef } from '../../navigation';
+import { showTipsDialog } from '../common/commonDialog';
 import { closeAllDialogs, openDialogCount } from '../common/dialog_host';
 import { LoginPages } from './login';
 
@@ -80,6 +82,56 @@ describe('login', () => {
     const info = JSON.parse(fakePreferences.values.get('merchantInfo') ?? '{}');
     expect(info).toEqual({ id: 1001, name: '橙意小馆', type: 1, pos_longitude: '120.2' });
     expect(stackNames()).toEqual(['Splash', 'LoginPages', 'App']);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('two taps in one frame sign in once', async () => {
+    let answerLogin: (reply: unknown) => void = () => {};
+    backend.answer('login', () => new Promise((resolve) => (answerLogin = resolve)));
+    await openLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入账号'), 'demo');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'orlenby123');
+    fireEvent.press(screen.getByRole('checkbox'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('登录'));
+      fireEvent.press(screen.getByText('登录'));
+    });
+    await act(async () => answerLogin(LOGIN_REPLY));
+    expect(backend.calls('login')).toHaveLength(1);
+    expect(stackNames()).toEqual(['Splash', 'LoginPages', 'App']);
+  });
+
+  it.each([
+    [
+      'the merchant whose login expired: back to the page left',
+      { type: 0, expiredMerchantId: 1001 },
+      ['Splash', 'LoginPages', 'App', 'AddComboPages'],
+    ],
+    ['another merchant after an expiry: one new shell', { type: 0, expiredMerchantId: 2002 }, ['App']],
+    ['after a logout: one new shell', { type: 0 }, ['App']],
+  ])('%s', async (_, params, stack) => {
+    backend.answer('login', LOGIN_REPLY);
+    await renderStack({ LoginPages: LoginPages as never }, [
+      { name: 'Splash' },
+      { name: 'LoginPages' },
+      { name: 'App' },
+      { name: 'AddComboPages', params: { type: 2, mode: 1, id: null } },
+      { name: 'LoginPages', params },
+    ]);
+    const left = navigationRef.getRootState()?.routes[3]?.key;
+    await fill('demo', 'orlenby123', true);
+    expect(stackNames()).toEqual(stack);
+    // The editor left beneath is the same page, not a new one: what was typed there is still there.
+    if (stack.length > 1) expect(navigationRef.getRootState()?.routes[3]?.key).toBe(left);
+  });
+
+  it('another account closes the dialogs the previous one left open', async () => {
+    backend.answer('login', LOGIN_REPLY);
+    await openLogin({ type: 0 });
+    // A page beneath opened it after the login page came up (a late reply's result).
+    act(() => void showTipsDialog('被留下的提示'));
+    await fill('demo', 'orlenby123', true);
+    expect(stackNames()).toEqual(['App']);
     expect(openDialogCount()).toBe(0);
   });
 

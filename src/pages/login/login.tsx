@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../navigation';
-import { preferences } from '../../platform/preferences';
 import { colors, rpx, sp } from '../../theme';
 import { createDoubleBackExit, useBackKey } from '../../utils/back_key';
 import { decodeReply, request } from '../../utils/http';
-import { storeLoginToken } from '../../utils/session';
+import { storeLogin } from '../../utils/session';
 import { custom_route_navigation, inputEcho, log, toasts, unfocusHandler } from '../../utils/utils';
+import { closeAllDialogs } from '../common/dialog_host';
 import { showLoadingDialog } from '../common/loading_dialog';
 import { checkVersion } from '../common/update_dialog';
 
@@ -28,12 +29,15 @@ const tickOff = require('../../../assets/images/checked-0.png');
  */
 export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
   const type = route.params?.type;
+  const expiredMerchantId = route.params?.expiredMerchantId;
   const insets = useSafeAreaInsets();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [isTicked, setIsTicked] = useState(false);
   const [version, setVersion] = useState('');
   const [pressBackToExit] = useState(createDoubleBackExit);
+  // Set before the request starts: two taps in one frame sign in once.
+  const isLoggingIn = useRef(false);
 
   useLayoutEffect(() => {
     // iOS swipe-back would bypass the double-back exit.
@@ -59,6 +63,16 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
   });
 
   const loging = async () => {
+    if (isLoggingIn.current) return;
+    isLoggingIn.current = true;
+    try {
+      await signIn();
+    } finally {
+      isLoggingIn.current = false;
+    }
+  };
+
+  const signIn = async () => {
     const busy = showLoadingDialog('登录中');
     let text: string | null = null;
     try {
@@ -81,11 +95,22 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
       if (reply.msg !== '') toasts(reply.msg);
       return;
     }
-    const { token, ...merchantInfo } = data;
-    await preferences.setInt('merchant_id', data.id as number);
-    await storeLoginToken(token as string);
-    await preferences.setString('merchantInfo', JSON.stringify(merchantInfo));
-    custom_route_navigation(navigation, 'App');
+    await storeLogin(data.id as number, data.token as string, data);
+    openShell(data.id as number);
+  };
+
+  const openShell = (merchantId: number) => {
+    if (type !== 0) {
+      // A fresh start: the shell goes on top, this page stays beneath it.
+      custom_route_navigation(navigation, 'App');
+    } else if (merchantId === expiredMerchantId && navigation.canGoBack()) {
+      // The same merchant after an expiry: back to the page left, with everything typed there.
+      navigation.goBack();
+    } else {
+      // Another account, or after a logout: nothing of the previous login stays.
+      closeAllDialogs();
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+    }
   };
 
   const onLogin = () => {

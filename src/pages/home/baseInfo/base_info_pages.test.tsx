@@ -107,6 +107,13 @@ describe('loading the profile', () => {
     expect(screen.getByTestId('submit-check')).toBeDisabled();
   });
 
+  it('a record that carries a login token is stored without it', async () => {
+    backend.answer('shop_info', shopInfo({ token: 'tok-in-record' }));
+    await open();
+    expect(fakePreferences.values.get('merchantInfo')).not.toContain('tok-in-record');
+    expect(JSON.parse(fakePreferences.values.get('merchantInfo') ?? '')).toEqual(RECORD);
+  });
+
   it('locks the fields under review and shows a decided review with the way to its log', async () => {
     backend.answer(
       'shop_info',
@@ -216,6 +223,17 @@ describe('editing and submitting', () => {
     const change = [{ mobile: '138', check_val: '联系电话' }];
     expect(pending()).toEqual([change, change]);
     expect(toastMock).toHaveBeenLastCalledWith('提交成功');
+  });
+
+  it('two taps in one frame send one submission', async () => {
+    await open();
+    await editMobile('138');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submit-check'));
+      fireEvent.press(screen.getByTestId('submit-check'));
+    });
+    await flush();
+    expect(pending()).toHaveLength(1);
   });
 
   it('with every change dropped again, submit says there is nothing new and sends nothing', async () => {

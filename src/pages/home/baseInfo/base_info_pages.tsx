@@ -7,6 +7,7 @@ import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
 import { decodeReply, request } from '../../../utils/http';
+import { storeMerchantInfo } from '../../../utils/session';
 import { custom_route_navigation, log, toasts } from '../../../utils/utils';
 import { showTipsDialog } from '../../common/commonDialog';
 import { SectionCard, toggleSection } from '../../common/section_card';
@@ -87,7 +88,7 @@ export function BaseInfoPages({ navigation }: BaseInfoPagesProps) {
     if (!isRecord(reply.data)) return;
     const data = reply.data;
     store.fill(data);
-    await preferences.setString('merchantInfo', JSON.stringify(data));
+    await storeMerchantInfo(data);
   }, [navigation, store]);
 
   useEffect(() => {
@@ -116,12 +117,14 @@ export function BaseInfoPages({ navigation }: BaseInfoPagesProps) {
 
   const submitShopCheck = async () => {
     if (isSubmitting.current || !store.getState().hasRecord) return;
-    const merchantId = await preferences.getInt('merchant_id');
-    const sent = store.getState().pendingChanges;
-    if (sent.length === 0) return toasts('当前没有新编辑的内容');
+    // Set before the first wait: two taps in one frame send once.
     isSubmitting.current = true;
+    let sent: ReturnType<typeof store.getState>['pendingChanges'];
     let text: string | null;
     try {
+      const merchantId = await preferences.getInt('merchant_id');
+      sent = store.getState().pendingChanges;
+      if (sent.length === 0) return toasts('当前没有新编辑的内容');
       text = await request('shop_check', navigation, { merchant_id: merchantId, content: sent });
     } finally {
       isSubmitting.current = false;

@@ -131,6 +131,19 @@ describe('paying', () => {
     expect(backend.calls('merchant_buy_score')).toEqual([]);
   });
 
+  it('two taps in one frame order once and start one payment', async () => {
+    await openPage();
+    await typePoints('12');
+    await act(async () => {
+      fireEvent.press(screen.getByText('立即支付'));
+      fireEvent.press(screen.getByText('立即支付'));
+    });
+    await flush();
+    expect(backend.calls('merchant_buy_score')).toHaveLength(1);
+    expect(backend.calls('sq_pay')).toHaveLength(1);
+    expect(fakeWeChat.payments).toHaveLength(1);
+  });
+
   it('orders the total, asks for the parameters and hands the payment to WeChat with the busy dialog closed', async () => {
     let answerOrder: (value: unknown) => void = () => {};
     backend.answer('merchant_buy_score', () => new Promise((resolve) => (answerOrder = resolve)));

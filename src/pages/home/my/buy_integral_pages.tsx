@@ -81,6 +81,7 @@ export function BuyIntegralPages({ navigation, route }: PageProps<'BuyIntegralPa
   const [scorePrice, setScorePrice] = useState<unknown>({ dk_price: '0.00' });
   const [total, setTotal] = useState(0);
   const isAlive = useRef(true);
+  const isPaying = useRef(false);
 
   const getScorePrice = useCallback(async () => {
     const text = await request('get_score_price', navigation, {});
@@ -149,11 +150,15 @@ export function BuyIntegralPages({ navigation, route }: PageProps<'BuyIntegralPa
   const startPayment = async () => {
     log('=====立即支付=====');
     if (total === 0) return toasts('请输入购买积分');
+    // The busy dialog covers the page only from the next frame on: a tap in this one is refused here.
+    if (isPaying.current) return;
+    isPaying.current = true;
     const busy = showLoadingDialog('加载中');
     try {
       await merchantBuyScore(busy);
     } finally {
       busy.close();
+      isPaying.current = false;
     }
   };
 

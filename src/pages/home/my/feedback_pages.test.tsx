@@ -322,6 +322,25 @@ describe('FeedbackPages submission', () => {
     expect(picker.getByText('核销与结算')).toBeTruthy();
   });
 
+  it.each([
+    ['in one frame', false],
+    ['while the first is on its way', true],
+  ])('two taps %s send one message', async (_, isSlow) => {
+    let answer: (reply: unknown) => void = () => {};
+    if (isSlow) backend.answer('add_feedback', () => new Promise((resolve) => (answer = resolve)));
+    await open();
+    await chooseSubject('平台问题');
+    await fill();
+    await act(async () => {
+      fireEvent.press(screen.getByText('提交'));
+      if (!isSlow) fireEvent.press(screen.getByText('提交'));
+    });
+    if (isSlow) await submit();
+    await act(async () => answer({ code: 200, msg: '提交成功' }));
+    await flush();
+    expect(backend.calls('add_feedback')).toHaveLength(1);
+  });
+
   it('a refused submission shows its message and keeps everything', async () => {
     backend.answer('add_feedback', { code: 400, msg: '提交过于频繁' });
     await sendFullForm();

@@ -68,6 +68,7 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
   const [pictures, setPictures] = useState<Pictures>(NO_PICTURES);
   const [badgeCount, setBadgeCount] = useState(0);
   const isAlive = useRef(true);
+  const isSending = useRef(false);
 
   const getCheckNum = useCallback(
     () =>
@@ -147,18 +148,26 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
   };
 
   const addFeedback = async () => {
-    const merchantId = await preferences.getInt('merchant_id');
-    const failed = feedbackCheck({ subjectId, content, mobile });
-    if (failed !== null) return toasts(failed);
-    const params = {
-      merchant_id: merchantId,
-      typeid: subjectId,
-      content,
-      imgarr: imgarrOf(pictures),
-      mobile,
-    };
-    log('提交参数->> ', params);
-    const reply = decodeReply<unknown>(await request('add_feedback', navigation, params));
+    // Set before the first wait: two taps in one frame send one message.
+    if (isSending.current) return;
+    isSending.current = true;
+    let reply: ReturnType<typeof decodeReply<unknown>>;
+    try {
+      const merchantId = await preferences.getInt('merchant_id');
+      const failed = feedbackCheck({ subjectId, content, mobile });
+      if (failed !== null) return toasts(failed);
+      const params = {
+        merchant_id: merchantId,
+        typeid: subjectId,
+        content,
+        imgarr: imgarrOf(pictures),
+        mobile,
+      };
+      log('提交参数->> ', params);
+      reply = decodeReply<unknown>(await request('add_feedback', navigation, params));
+    } finally {
+      isSending.current = false;
+    }
     log('result->> ', reply);
     if (reply === null) return;
     toasts(reply.msg);

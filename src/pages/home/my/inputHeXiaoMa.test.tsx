@@ -127,6 +127,26 @@ describe('InputHeXiaoMaPages redemption', () => {
     expect(backend.calls('cancel_order')[0].hx_code).toBe(' 12.50 ');
   });
 
+  it('takes no second check while the redeem request is on its way, nor in the frame of the first tap', async () => {
+    await openPage();
+    backend.answer('check_cancel_order', check(2));
+    let redeem: () => void = () => {};
+    backend.answer('cancel_order', () => new Promise((resolve) => (redeem = () => resolve(REDEEMED))));
+    await type('880012345678');
+    await act(async () => {
+      fireEvent.press(screen.getByText('确认'));
+      fireEvent.press(screen.getByText('确认'));
+    });
+    await flush();
+    await flush();
+    expect(backend.calls('cancel_order')).toHaveLength(1);
+    await tap('确认');
+    expect(backend.calls('check_cancel_order')).toHaveLength(1);
+    await act(async () => redeem());
+    await flush();
+    expect(backend.calls('cancel_order')).toHaveLength(1);
+  });
+
   it('shows "正在提交" while the check waits and takes no second check meanwhile', async () => {
     await openPage();
     let release: () => void = () => {};

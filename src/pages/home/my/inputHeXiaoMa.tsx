@@ -29,6 +29,7 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
   const input = useRef<TextInput>(null);
   const mark = useRef(0);
   const isSubmitting = useRef(false);
+  const isRedeeming = useRef(false);
   const { isAlive, showTips } = useRedeemPage(navigation);
 
   const setCodeText = (text: string) => {
@@ -60,7 +61,15 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
   const cancelOrder = async () => {
     const hxCode = codeRef.current;
     if (hxCode === '') return toasts('请输入券码核销');
-    const reply = await requestRedeem(navigation, hxCode, mark.current);
+    // One redemption on its way at a time: a backend that has not yet recorded it would redeem twice.
+    if (isRedeeming.current) return;
+    isRedeeming.current = true;
+    let reply: Awaited<ReturnType<typeof requestRedeem>>;
+    try {
+      reply = await requestRedeem(navigation, hxCode, mark.current);
+    } finally {
+      isRedeeming.current = false;
+    }
     if (!isAlive.current || reply === null) return;
     if (reply.code === 200) {
       setCodeText('');
@@ -78,13 +87,17 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
     const hxCode = codeRef.current;
     if (hxCode === '') return toasts('请输入券码核销');
     log('点击确认核销');
-    if (isSubmitting.current) return;
+    if (isSubmitting.current || isRedeeming.current) return;
     mark.current = 0;
     isSubmitting.current = true;
     const busy = showLoadingDialog('正在提交');
-    const reply = await requestCheck(navigation, hxCode);
-    busy.close();
-    isSubmitting.current = false;
+    let reply: Awaited<ReturnType<typeof requestCheck>>;
+    try {
+      reply = await requestCheck(navigation, hxCode);
+    } finally {
+      busy.close();
+      isSubmitting.current = false;
+    }
     if (!isAlive.current || reply === null) return;
     if (reply.code !== 200) return showResult(heXiaoFail(reply.msg));
     const check = readCheck(reply.data);

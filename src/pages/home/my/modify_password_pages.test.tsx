@@ -86,6 +86,20 @@ describe('the password change page', () => {
     expect(screen.getByLabelText('原密码').props.value).toBe('old');
   });
 
+  it('two taps in one frame send one change', async () => {
+    render(<ModifyPasswordPages {...props} />);
+    type('原密码', 'old');
+    type('新密码', 'new');
+    type('再次输入', 'new');
+    await act(async () => {
+      fireEvent.press(screen.getByText('确定'));
+      fireEvent.press(screen.getByText('确定'));
+    });
+    await flush();
+    expect(backend.calls('change_psd')).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores 确定 while a change is on its way; a success after the page has gone closes nothing', async () => {
     let answer: (value: unknown) => void = () => {};
     backend.answer('change_psd', () => new Promise((resolve) => (answer = resolve)));

@@ -68,12 +68,13 @@ export function ModifyPasswordPages({ navigation }: PageProps<'ModifyPasswordPag
 
   const changePsd = async () => {
     // One change at a time: a second tap while the first is on its way would send the same request again.
+    // Set before the first wait: two taps in one frame send once.
     if (isSending.current) return;
-    const merchantId = await preferences.getInt('merchant_id');
-    const problem = passwordProblem(oldPassword, newPassword, confirmation);
-    if (problem !== null) return toasts(problem);
     isSending.current = true;
     try {
+      const merchantId = await preferences.getInt('merchant_id');
+      const problem = passwordProblem(oldPassword, newPassword, confirmation);
+      if (problem !== null) return toasts(problem);
       const text = await request('change_psd', navigation, {
         merchant_id: merchantId,
         old_password: oldPassword,
