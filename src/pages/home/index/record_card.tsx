@@ -61,7 +61,7 @@ export const RecordCard = memo(function RecordCard({
             testID="guest-type"
           >
             <Text style={styles.guestText}>{GUEST_TYPE_NAMES[guestTypeRow(record.user_type)]}</Text>
-            <Image source={require('../../../../assets/images/down.png')} style={styles.down} />
+            <Image source={downIcon} style={styles.down} />
           </Pressable>
           <Tips onTap={() => onTipsTap('customer')} testID="tips-customer" />
         </View>
@@ -113,26 +113,35 @@ function Amount({ record }: { record: ConsumeRecord }) {
   );
 }
 
-/** The chips of a card, each the text of its value. */
-function UserAttr({ tags }: { tags: string[] }) {
-  return (
-    <View style={styles.chips}>
-      {tags.map((tag, index) => (
-        <View key={`${index}:${tag}`} style={styles.chip}>
-          <Text style={styles.chipText}>{tag}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
+/**
+ * The chips of a card, each the text of its value drawn as one boxed text. A recycled card keeps its chips by
+ * position and only changes their texts.
+ */
+const UserAttr = memo(
+  function UserAttr({ tags }: { tags: string[] }) {
+    return (
+      <View style={styles.chips}>
+        {tags.map((tag, index) => (
+          <Text key={index} style={styles.chip}>
+            {tag}
+          </Text>
+        ))}
+      </View>
+    );
+  },
+  (a, b) => a.tags.length === b.tags.length && a.tags.every((tag, i) => tag === b.tags[i]),
+);
 
 function Tips({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
     <Pressable onPress={onTap} hitSlop={rpx(10)} accessibilityRole="button" testID={testID}>
-      <Image source={require('../../../../assets/images/tips1.png')} style={styles.tips} />
+      <Image source={tipsIcon} style={styles.tips} />
     </Pressable>
   );
 }
+
+const tipsIcon = require('../../../../assets/images/tips1.png');
+const downIcon = require('../../../../assets/images/down.png');
 
 const styles = StyleSheet.create({
   card: {
@@ -168,8 +177,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#f4f5f7',
     borderRadius: rpx(6),
+    fontSize: sp(24),
+    color: '#5F5F5F',
   },
-  chipText: { fontSize: sp(24), color: '#5F5F5F' },
   bottom: {
     marginTop: rpx(20),
     flexDirection: 'row',
