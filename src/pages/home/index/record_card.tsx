@@ -36,7 +36,7 @@ export const RecordCard = memo(function RecordCard({
   return (
     <View style={styles.card} testID="record-card">
       <View style={styles.top}>
-        <Image source={headIcon ? { uri: headIcon } : null} style={styles.head} contentFit="cover" />
+        <Head uri={headIcon} />
         <View style={styles.topText}>
           <View style={styles.line}>
             <Text style={styles.small}>{textOf(record.create_time)}</Text>
@@ -61,7 +61,7 @@ export const RecordCard = memo(function RecordCard({
             testID="guest-type"
           >
             <Text style={styles.guestText}>{GUEST_TYPE_NAMES[guestTypeRow(record.user_type)]}</Text>
-            <Image source={downIcon} style={styles.down} />
+            <Icon source={downIcon} style={styles.down} />
           </Pressable>
           <Tips onTap={() => onTipsTap('customer')} testID="tips-customer" />
         </View>
@@ -135,10 +135,20 @@ const UserAttr = memo(
 function Tips({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
     <Pressable onPress={onTap} hitSlop={rpx(10)} accessibilityRole="button" testID={testID}>
-      <Image source={tipsIcon} style={styles.tips} />
+      <Icon source={tipsIcon} style={styles.tips} />
     </Pressable>
   );
 }
+
+// The web image measures its box each time it draws: the pictures draw once, and a recycled card redraws its
+// head picture only when the record's picture differs.
+const Icon = memo(function Icon({ source, style }: { source: number; style: object }) {
+  return <Image source={source} style={style} />;
+});
+
+const Head = memo(function Head({ uri }: { uri: string }) {
+  return <Image source={uri ? { uri } : null} style={styles.head} contentFit="cover" />;
+});
 
 const tipsIcon = require('../../../../assets/images/tips1.png');
 const downIcon = require('../../../../assets/images/down.png');
