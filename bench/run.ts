@@ -364,8 +364,8 @@ async function keystrokeLatencies(page: Page, field: Locator, keys: string): Pro
 }
 
 /**
- * 20 keystrokes into the offer editor's name field on a throttled CPU. The note gives the same figure for
- * the login page's account field, the plainest text field of the app, as this machine's floor at the time.
+ * 20 keystrokes into the offer editor's name field on a throttled CPU, against the same keystrokes into the
+ * login page's account field, the plainest text field of the app, in the same run: the budget is the ratio.
  */
 async function measureEditor(browser: Browser): Promise<void> {
   const keys = 'abcdefghijklmnopqrst';
