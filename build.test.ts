@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 function expo(
   args: string[],
@@ -60,6 +61,16 @@ describe('builds', () => {
       [false, true],
     ]);
   }, 300_000);
+
+  it('loads at most 240 KB of gzipped script before the splash', () => {
+    // The scripts that index.html names run before the app's splash; everything else loads behind it.
+    const dir = dirs[0];
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const names = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+    expect(names.length).toBeGreaterThan(0);
+    const gzipped = names.reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length, 0);
+    expect(gzipped / 1024).toBeLessThanOrEqual(240);
+  });
 
   it('declares every permission the app asks for, with Chinese usage texts on iOS', async () => {
     const config = JSON.parse(await expo(['config', '--type', 'introspect', '--json']));

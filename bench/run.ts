@@ -57,6 +57,7 @@ function exportBuilds(): void {
   }
   mkdirSync(join(OUT, '__floor'), { recursive: true });
   copyFileSync('bench/floor.html', join(OUT, '__floor', 'index.html'));
+  copyFileSync('bench/list_floor.html', join(OUT, '__floor', 'list.html'));
   copyFileSync('assets/images/splash-img.png', join(OUT, 'splash-img.png'));
 }
 
@@ -179,7 +180,7 @@ async function measureStartup(browser: Browser): Promise<void> {
     await floorPage.page.context().close();
   }
   record('bundle.js_before_splash.raw', median(js.map((j) => j.raw)) / 1024, 'KB');
-  record('bundle.js_before_splash.gzip', median(js.map((j) => j.gzip)) / 1024, 'KB', 400);
+  record('bundle.js_before_splash.gzip', median(js.map((j) => j.gzip)) / 1024, 'KB', 240);
   record('startup.floor_paint', median(floor), 'ms');
   record('startup.splash_paint', median(splash), 'ms');
   record('startup.splash_paint_ratio', median(splash) / median(floor), 'x floor', 3);
@@ -203,7 +204,7 @@ async function measureHome(browser: Browser): Promise<void> {
   }
   const floor = figures.find((f) => f.name === 'startup.floor_paint')?.value ?? 1;
   record('startup.home_records_less_wait', median(shown), 'ms', undefined, 'script start-up included');
-  record('startup.home_records_after_wait_ended', median(afterWaitEnded), 'ms', 1500);
+  record('startup.home_records_after_wait_ended', median(afterWaitEnded), 'ms', 1000);
   record(
     'startup.home_records_ratio',
     (median(shown) + SPLASH_WAIT_MS) / floor,
@@ -217,6 +218,13 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usage.usedSize;
+}
+
+/** The distance from one record's top to the next one's, in CSS pixels. */
+async function rowPitch(rows: Locator): Promise<number> {
+  const [first, second] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
+  if (!first || !second) throw new Error('fewer than two records drawn');
+  return Math.abs(second.y - first.y);
 }
 
 /** Scrolls the list from its top to its bottom, one step a frame; the frames' durations. */
@@ -274,18 +282,30 @@ async function measureLongList(browser: Browser): Promise<void> {
     throw new Error(`the list asked for ${pagesAsked} pages only, not the 100 of 1,000 rows`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heapAt1000 = await heapBytes(cdp);
+  const rowHeight = await rowPitch(rows);
   const fullSpeed = await scrollFrames(list);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const throttled = await scrollFrames(list);
   await page.context().close();
   await sandboxCall('POST', '/__sandbox/settings', { consumeRecords: 0 });
+
+  // The floor: a static page with as many rows of the same height, scrolled the same way in the same run.
+  const floorPage = await openPage(browser, false);
+  await floorPage.page.goto(`${WEB}/__floor/list.html?rows=1000&height=${rowHeight}`);
+  const floorList = floorPage.page.locator('#list');
+  await floorList.waitFor();
+  const floor = await scrollFrames(floorList);
+  await floorPage.page.context().close();
+
   record('list.scroll_frame_p95', percentile(fullSpeed, 95), 'ms', 20, `${fullSpeed.length} frames`);
+  record('list.scroll_frame_p95_cpu4x', percentile(throttled, 95), 'ms', 33, `${throttled.length} frames`);
+  record('list.floor_frame_p95_cpu4x', percentile(floor, 95), 'ms', undefined, `${floor.length} frames`);
   record(
-    'list.scroll_frame_p95_cpu4x',
-    percentile(throttled, 95),
-    'ms',
+    'list.scroll_frame_p95_cpu4x_ratio',
+    percentile(throttled, 95) / percentile(floor, 95),
+    'x floor',
     undefined,
-    `${throttled.length} frames`,
+    `rows ${round(rowHeight)} px`,
   );
   record('list.heap_growth_990_rows', (heapAt1000 - heapAt10) / (1024 * 1024), 'MB', 3);
 }
@@ -344,8 +364,8 @@ async function keystrokeLatencies(page: Page, field: Locator, keys: string): Pro
 }
 
 /**
- * 20 keystrokes into the offer editor's name field on a throttled CPU. The note gives the same figure for
- * the login page's account field, the plainest text field of the app, as this machine's floor at the time.
+ * 20 keystrokes into the offer editor's name field on a throttled CPU, against the same keystrokes into the
+ * login page's account field, the plainest text field of the app, in the same run: the budget is the ratio.
  */
 async function measureEditor(browser: Browser): Promise<void> {
   const keys = 'abcdefghijklmnopqrst';
@@ -372,8 +392,15 @@ async function measureEditor(browser: Browser): Promise<void> {
     'editor.keystroke_to_paint_p95_cpu4x',
     percentile(latencies, 95),
     'ms',
-    50,
-    `${latencies.length} keys; the login page's account field: ${round(percentile(floor, 95))} ms`,
+    undefined,
+    `${latencies.length} keys`,
+  );
+  record('editor.login_field_keystroke_to_paint_p95_cpu4x', percentile(floor, 95), 'ms');
+  record(
+    'editor.keystroke_ratio_to_login_field',
+    percentile(latencies, 95) / percentile(floor, 95),
+    'x login field',
+    1.25,
   );
 }
 

@@ -181,6 +181,38 @@ test.describe('offer editor', () => {
     await expect(page.getByRole('button', { name: '提交审核' })).toBeEnabled();
   });
 
+  test('a keystroke that the price or validity field refuses changes nothing', async ({ page }) => {
+    await openNewOffer(page, '团购套餐');
+    const fields = () =>
+      form(page)
+        .locator('input, textarea')
+        .evaluateAll((all) => all.map((f) => (f as HTMLInputElement).value));
+    const before = await fields();
+    const submit = page.getByRole('button', { name: '提交审核' });
+    await expect(submit).toBeDisabled();
+    await form(page).getByPlaceholder('请输入使用有效期').click();
+    await page.keyboard.type('.');
+    await form(page).getByPlaceholder('请输入套餐价格').click();
+    await page.keyboard.type('a.');
+    expect(await fields()).toEqual(before);
+    await expect(submit).toBeDisabled();
+    // The merchant's own usage time stays when the validity refuses a point; a digit still rewrites it.
+    const areas = form(page).locator('textarea');
+    const usageAt = (
+      await areas.evaluateAll((all) => all.map((f) => (f as HTMLTextAreaElement).value))
+    ).indexOf('下单之日起算，天内可核销使用');
+    expect(usageAt).toBeGreaterThanOrEqual(0);
+    const serviceTime = areas.nth(usageAt);
+    await serviceTime.fill('周一至周五可用');
+    const validity = form(page).getByPlaceholder('请输入使用有效期');
+    await validity.click();
+    await page.keyboard.type('.');
+    await expect(validity).toHaveValue('');
+    await expect(serviceTime).toHaveValue('周一至周五可用');
+    await page.keyboard.type('7');
+    await expect(serviceTime).toHaveValue('下单之日起算，7天内可核销使用');
+  });
+
   test('leaving a changed form saves it as a draft on request', async ({ page }) => {
     await openNewOffer(page, '团购套餐');
     await form(page).getByPlaceholder('请输入套餐名称').fill('午市简餐');

@@ -6,26 +6,24 @@ type Page<R extends RouteName> = ComponentType<PageProps<R>>;
 type LazyRoute = Exclude<RouteName, 'Splash'>;
 
 // Everything behind the splash loads on first use (a separate chunk on the web build).
+const signedIn = () => import('./signed_in_pages');
 const loaders: { [R in LazyRoute]: () => Promise<Page<R>> } = {
-  App: async () => (await import('./app')).App,
   LoginPages: async () => (await import('./pages/login/login')).LoginPages,
   PrivacyPolicy: async () => (await import('./privacy_policy')).PrivacyPolicy,
-  MsgCenter: async () => (await import('./pages/home/my/msg_center')).MsgCenter,
-  ScanPage: async () => (await import('./pages/common/scanPage')).ScanPage,
-  ComboDetailsPages: async () => (await import('./pages/home/combo/combo_details_pages')).ComboDetailsPages,
-  AddComboPages: async () => (await import('./pages/home/combo/add_combo_pages')).AddComboPages,
-  ImageCropperPage: async () => (await import('./pages/common/image_cropper')).ImageCropperPage,
-  InputHeXiaoMaPages: async () => (await import('./pages/home/my/inputHeXiaoMa')).InputHeXiaoMaPages,
-  AuditLoggingPages: async () =>
-    (await import('./pages/home/baseInfo/audit_logging_pages')).AuditLoggingPages,
-  ModifyPasswordPages: async () =>
-    (await import('./pages/home/my/modify_password_pages')).ModifyPasswordPages,
-  IntegralCheckingPages: async () =>
-    (await import('./pages/home/my/integral_checking_pages')).IntegralCheckingPages,
-  BuyIntegralPages: async () => (await import('./pages/home/my/buy_integral_pages')).BuyIntegralPages,
-  WeChatPayChecking: async () => (await import('./pages/home/my/wechat_pay_checking')).WeChatPayChecking,
-  FeedbackPages: async () => (await import('./pages/home/my/feedback_pages')).FeedbackPages,
-  FeedbackLogPages: async () => (await import('./pages/home/my/feedback_log_pages')).FeedbackLogPages,
+  App: async () => (await signedIn()).App,
+  MsgCenter: async () => (await signedIn()).MsgCenter,
+  ScanPage: async () => (await signedIn()).ScanPage,
+  ComboDetailsPages: async () => (await signedIn()).ComboDetailsPages,
+  AddComboPages: async () => (await signedIn()).AddComboPages,
+  ImageCropperPage: async () => (await signedIn()).ImageCropperPage,
+  InputHeXiaoMaPages: async () => (await signedIn()).InputHeXiaoMaPages,
+  AuditLoggingPages: async () => (await signedIn()).AuditLoggingPages,
+  ModifyPasswordPages: async () => (await signedIn()).ModifyPasswordPages,
+  IntegralCheckingPages: async () => (await signedIn()).IntegralCheckingPages,
+  BuyIntegralPages: async () => (await signedIn()).BuyIntegralPages,
+  WeChatPayChecking: async () => (await signedIn()).WeChatPayChecking,
+  FeedbackPages: async () => (await signedIn()).FeedbackPages,
+  FeedbackLogPages: async () => (await signedIn()).FeedbackLogPages,
 };
 
 export const lazyRoutes = Object.keys(loaders) as LazyRoute[];

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -78,9 +77,25 @@ export function BaseViewBar({ height, ...bar }: Omit<BaseTitleBarProps, 'topInse
   );
 }
 
-/** The rounded back arrow of pushed pages. */
+/**
+ * The rounded back arrow of pushed pages: a chevron of two strokes with round ends in a box of 44 design
+ * pixels, drawn with views so that no icon font has to load first.
+ */
 export function BackArrow({ color = '#000000' }: { color?: string }) {
-  return <Ionicons name="chevron-back" size={rpx(44)} color={hexToColor(color)} />;
+  const box = rpx(44);
+  const stroke = box * 0.094;
+  const arm = { width: box * 0.398 + stroke, height: stroke, borderRadius: stroke / 2 };
+  const place = { left: box * 0.5 - arm.width / 2, backgroundColor: hexToColor(color) };
+  return (
+    <View style={{ width: box, height: box }}>
+      <View
+        style={[styles.arm, arm, place, { top: box * 0.359 - stroke / 2, transform: [{ rotate: '-45deg' }] }]}
+      />
+      <View
+        style={[styles.arm, arm, place, { top: box * 0.641 - stroke / 2, transform: [{ rotate: '45deg' }] }]}
+      />
+    </View>
+  );
 }
 
 /** The usual title text of a title bar; a few pages set theirs in bold. */
@@ -137,4 +152,5 @@ const styles = StyleSheet.create({
   right: { padding: 10 },
   titleText: { fontSize: sp(36), fontFamily: 'PINGFANGMEDIUM' },
   bold: { fontWeight: 'bold' },
+  arm: { position: 'absolute' },
 });

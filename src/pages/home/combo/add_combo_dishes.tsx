@@ -165,8 +165,8 @@ export const setTaoCanDetailWidget = sectionMemo(DishList, (s) => [
   s.is_food,
   s.isFixedEditable,
   s.typeWord,
-  // The fields mark an unchanged form on focus: they read the flag when tapped.
-  s.isChanged,
+  // The fields mark an unchanged form on focus by reading the flag when tapped: a change of the flag alone
+  // (the first keystroke anywhere) draws nothing here.
 ]);
 
 /** The card header's switch of the dish information. */

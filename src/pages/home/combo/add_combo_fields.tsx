@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { memo, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { TextInputProps } from 'react-native';
+import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor, log } from '../../../utils/utils';
+import { fieldBox, fieldInput } from '../../common/field_box';
 import type { ChooserCallback } from '../../common/image_picker_page';
 import { TapArea } from '../../common/tap_area';
 import { FIXED_COLUMNS, pickChoice, pickFixed } from './add_combo_model';
@@ -65,7 +66,7 @@ export function sectionMemo(Body: ComponentType<SectionProps>, select: Select) {
   });
 }
 
-type StoreInputProps = Omit<TextInputProps, 'value'> & { actions: EditorActions; textKey: TextKey };
+type StoreInputProps = Omit<EditorInputProps, 'value'> & { actions: EditorActions; textKey: TextKey };
 
 /** A text field of the editor that redraws on its own text only. */
 export function StoreInput({ actions, textKey, ...props }: StoreInputProps) {
@@ -94,17 +95,24 @@ export function TipsIcon({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The editor's borderless text field. */
-export function EditorInput({ style, editable = true, ...props }: TextInputProps) {
+type EditorInputProps = TextInputProps & {
+  /** The field's place in the row (its width there); `style` draws the text. */
+  boxStyle?: StyleProp<ViewStyle>;
+};
+
+/** The editor's borderless text field, in a box of its own so that typing lays out the field alone. */
+export function EditorInput({ style, boxStyle, editable = true, ...props }: EditorInputProps) {
   return (
-    <TextInput
-      placeholderTextColor={hexToColor('#999999')}
-      cursorColor={hexToColor('#f53f10')}
-      selectionColor={hexToColor('#f53f10')}
-      editable={editable}
-      style={[styles.input, !editable && styles.disabled, style]}
-      {...props}
-    />
+    <View style={[fieldBox, boxStyle]}>
+      <TextInput
+        placeholderTextColor={hexToColor('#999999')}
+        cursorColor={hexToColor('#f53f10')}
+        selectionColor={hexToColor('#f53f10')}
+        editable={editable}
+        style={[styles.input, fieldInput, !editable && styles.disabled, style]}
+        {...props}
+      />
+    </View>
   );
 }
 
@@ -112,7 +120,7 @@ export function EditorInput({ style, editable = true, ...props }: TextInputProps
 export function YuanInput(props: StoreInputProps) {
   return (
     <View style={styles.yuan}>
-      <StoreInput {...props} style={styles.yuanInput} />
+      <StoreInput {...props} boxStyle={styles.yuanInput} />
       <Text style={styles.yuanText}>元</Text>
     </View>
   );

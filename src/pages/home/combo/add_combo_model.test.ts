@@ -244,7 +244,8 @@ describe('typing', () => {
     ['30', '下单之日起算，30天内可核销使用'],
     ['', '下单之日起算，天内可核销使用'],
   ])('a validity of "%s" rewrites the usage time', (days, text) => {
-    const state = changeText(initialEditorState(2, 1, NOW), 2, 'expiration_time', days);
+    const typed = changeText(initialEditorState(2, 1, NOW), 2, 'expiration_time', '7');
+    const state = changeText(typed, 2, 'expiration_time', days);
     expect(state.texts.service_time).toBe(text);
     expect(state.isChanged).toBe(true);
   });

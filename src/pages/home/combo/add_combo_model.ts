@@ -376,6 +376,8 @@ export function changeText(
   key: TextKey,
   text: string,
 ): EditorState {
+  // A keystroke that the field's filter refused leaves the text as it was: that is no change.
+  if (text === state.texts[key]) return state;
   const texts = { ...state.texts, [key]: text };
   if (key === 'expiration_time') texts.service_time = serviceTimeOf(text);
   if (key === 'old_price' && offerType === 1) texts.title = text === '' ? '' : `${text}元代金券`;

@@ -227,3 +227,24 @@ describe('choice and date rows', () => {
     expect(within(screen.getByTestId('choice-is_superposition')).getByText('不可叠加')).toBeTruthy();
   });
 });
+
+describe('a keystroke that a field refuses', () => {
+  it.each([
+    ['请输入使用有效期', '.'],
+    ['请输入套餐价格', 'a'],
+    ['请输入套餐价格', '.'],
+  ])('in "%s", "%s" changes no field and leaves "提交审核" off', async (placeholder, typed) => {
+    await open({ type: 2, mode: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), typed);
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('');
+    expect(screen.getByDisplayValue('下单之日起算，天内可核销使用')).toBeTruthy();
+    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it("a point in the validity keeps the merchant's own usage time", async () => {
+    await open({ type: 2, mode: 1 });
+    fireEvent.changeText(screen.getByDisplayValue('下单之日起算，天内可核销使用'), '周一至周五');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入使用有效期'), '.');
+    expect(screen.getByDisplayValue('周一至周五')).toBeTruthy();
+  });
+});

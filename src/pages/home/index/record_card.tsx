@@ -37,7 +37,7 @@ export const RecordCard = memo(function RecordCard({
   return (
     <View style={styles.card} testID="record-card">
       <View style={styles.top}>
-        <Image source={headIcon ? { uri: headIcon } : null} style={styles.head} contentFit="cover" />
+        <Head uri={headIcon} />
         <View style={styles.topText}>
           <View style={styles.line}>
             <Text style={styles.small}>{textOf(record.create_time)}</Text>
@@ -62,7 +62,7 @@ export const RecordCard = memo(function RecordCard({
             testID="guest-type"
           >
             <Text style={styles.guestText}>{GUEST_TYPE_NAMES[guestTypeRow(record.user_type)]}</Text>
-            <Image source={require('../../../../assets/images/down.png')} style={styles.down} />
+            <Icon source={downIcon} style={styles.down} />
           </Pressable>
           <Tips onTap={() => onTipsTap('customer')} testID="tips-customer" />
         </View>
@@ -114,26 +114,45 @@ function Amount({ record }: { record: ConsumeRecord }) {
   );
 }
 
-/** The chips of a card, each the text of its value. */
-function UserAttr({ tags }: { tags: string[] }) {
-  return (
-    <View style={styles.chips}>
-      {tags.map((tag, index) => (
-        <View key={`${index}:${tag}`} style={styles.chip}>
-          <Text style={styles.chipText}>{tag}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
+/**
+ * The chips of a card, each the text of its value drawn as one boxed text. A recycled card keeps its chips by
+ * position and only changes their texts.
+ */
+const UserAttr = memo(
+  function UserAttr({ tags }: { tags: string[] }) {
+    return (
+      <View style={styles.chips}>
+        {tags.map((tag, index) => (
+          <Text key={index} style={styles.chip}>
+            {tag}
+          </Text>
+        ))}
+      </View>
+    );
+  },
+  (a, b) => a.tags.length === b.tags.length && a.tags.every((tag, i) => tag === b.tags[i]),
+);
 
 function Tips({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
     <TapArea width={rpx(30)} height={rpx(30)} onPress={onTap} accessibilityRole="button" testID={testID}>
-      <Image source={require('../../../../assets/images/tips1.png')} style={styles.tips} />
+      <Icon source={tipsIcon} style={styles.tips} />
     </TapArea>
   );
 }
+
+// The web image measures its box each time it draws: the pictures draw once, and a recycled card redraws its
+// head picture only when the record's picture differs.
+const Icon = memo(function Icon({ source, style }: { source: number; style: object }) {
+  return <Image source={source} style={style} />;
+});
+
+const Head = memo(function Head({ uri }: { uri: string }) {
+  return <Image source={uri ? { uri } : null} style={styles.head} contentFit="cover" />;
+});
+
+const tipsIcon = require('../../../../assets/images/tips1.png');
+const downIcon = require('../../../../assets/images/down.png');
 
 const styles = StyleSheet.create({
   card: {
@@ -169,8 +188,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#f4f5f7',
     borderRadius: rpx(6),
+    fontSize: sp(24),
+    color: '#5F5F5F',
   },
-  chipText: { fontSize: sp(24), color: '#5F5F5F' },
   bottom: {
     marginTop: rpx(20),
     flexDirection: 'row',

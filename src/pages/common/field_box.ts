@@ -1,0 +1,3 @@
+// A text field's own box: on the phone a plain view (the field lays itself out there).
+export const fieldBox = {};
+export const fieldInput = {};
