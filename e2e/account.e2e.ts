@@ -66,4 +66,37 @@ test.describe('account tab', () => {
     expect(await sentByLogout()).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBeNull();
   });
+
+  test("the title bars of 修改密码, 积分对账, 微信支付对账 and 购买积分 are drawn as 意见反馈's", async ({
+    page,
+  }) => {
+    await openAccountTab(page);
+    const back = () => page.getByRole('button', { name: '返回' }).filter(visible).click();
+    /** The shadow and background of the title bar of the page on top, once `shown` is on screen. */
+    const bar = async (shown: string) => {
+      await expect(page.getByText(shown, { exact: true }).filter(visible).first()).toBeVisible();
+      return page
+        .getByTestId('title-bar')
+        .filter(visible)
+        .last()
+        .evaluate((el) => [getComputedStyle(el).boxShadow, getComputedStyle(el).backgroundColor]);
+    };
+
+    await page.getByText('意见反馈', { exact: true }).filter(visible).click();
+    const feedback = await bar('查看留言记录');
+    expect(feedback[0]).not.toBe('none');
+    expect(feedback[1]).toBe('rgb(255, 255, 255)');
+    await back();
+
+    await page.getByText('修改密码', { exact: true }).filter(visible).click();
+    expect(await bar('如果忘记账号密码，请找平台重置密码')).toEqual(feedback);
+    await back();
+    await page.getByText('微信支付对账', { exact: true }).filter(visible).click();
+    expect(await bar('已收入总额')).toEqual(feedback);
+    await back();
+    await page.getByText('积分对账', { exact: true }).filter(visible).click();
+    expect(await bar('已获总积分')).toEqual(feedback);
+    await page.getByText('购买积分', { exact: true }).filter(visible).click();
+    expect(await bar('请输入积分数量')).toEqual(feedback);
+  });
 });

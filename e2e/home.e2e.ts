@@ -41,7 +41,9 @@ test.describe('home dashboard', () => {
       if (next < 5) await expect(page.getByText('加载完成')).toBeVisible();
     }
     await expect(page.getByText('没有更多了')).toBeVisible();
-    await expect(page.getByText('上拉加载')).toBeVisible({ timeout: 3000 });
+    // The end lifts after a second; a footer at rest says nothing.
+    await expect(page.getByText('没有更多了')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByText('上拉加载')).toHaveCount(0);
     expect(await pagesAsked()).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -85,5 +87,26 @@ test.describe('home dashboard', () => {
     await expect(card.getByTestId('guest-type')).toHaveText('高价值顾客');
     const [change] = await sandbox.requests('set_guest_type');
     expect(change.body).toMatchObject({ merchant_id: 1001, guest_type: 2, uid: 505 });
+  });
+
+  test('a tap 14 points beside a tips icon opens its explanation', async ({ page }) => {
+    await signInToRecords(page);
+    const icon = await page
+      .getByTestId('record-card')
+      .first()
+      .getByTestId('tips-customer')
+      .locator('img')
+      .boundingBox();
+    if (!icon) throw new Error('no tips icon');
+    for (const [dx, dy] of [
+      [14, 0],
+      [0, 14],
+    ]) {
+      await page.mouse.click(icon.x + icon.width / 2 + dx, icon.y + icon.height / 2 + dy);
+      await expect(page.getByText('我知道了')).toBeVisible();
+      await expect(page.getByText(/顾客分类仅商家自己可见/)).toBeVisible();
+      await page.getByText('我知道了').click();
+      await expect(page.getByText('我知道了')).toHaveCount(0);
+    }
   });
 });

@@ -140,6 +140,75 @@ test.describe('home notices', () => {
   });
 });
 
+/** How far the home list stands scrolled. */
+const homeScrollTop = (page: Page) =>
+  page
+    .getByTestId('home-list')
+    .filter({ visible: true })
+    .evaluate((frame) => {
+      const scroller = [frame, ...frame.querySelectorAll('*')].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+      );
+      return scroller?.scrollTop ?? -1;
+    });
+
+/** Whether the element `inner` lies within the element `outer`, to the half point. */
+async function expectInside(page: Page, inner: string, outer: string): Promise<void> {
+  const a = await page.getByTestId(inner).filter({ visible: true }).boundingBox();
+  const b = await page.getByTestId(outer).filter({ visible: true }).boundingBox();
+  if (!a || !b) throw new Error(`no ${inner} or ${outer}`);
+  expect(a.x, `${inner} left`).toBeGreaterThanOrEqual(b.x - 0.5);
+  expect(a.y, `${inner} top`).toBeGreaterThanOrEqual(b.y - 0.5);
+  expect(a.x + a.width, `${inner} right`).toBeLessThanOrEqual(b.x + b.width + 0.5);
+  expect(a.y + a.height, `${inner} bottom`).toBeLessThanOrEqual(b.y + b.height + 0.5);
+}
+
+test.describe('tabs', () => {
+  test('统计数据 and back keep the carousel on its slide and the page where it stood', async ({ page }) => {
+    await signInToRecords(page);
+    const shown = page.getByTestId('msg-slide-shown');
+    await expect(shown).toContainText('您昨日营销', { timeout: 15_000 });
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => homeScrollTop(page)).toBe(120);
+
+    await tab(page, '统计数据').click();
+    await expect(page.getByTestId('stat-card-1')).toBeAttached();
+    await expect(shown).not.toContainText('您昨日拉新');
+    expect(await homeScrollTop(page)).toBe(120);
+    await tab(page, '消费记录').click();
+    await expect(page.getByTestId('record-card').first()).toBeAttached();
+    await expect(shown).not.toContainText('您昨日拉新');
+    expect(await homeScrollTop(page)).toBe(120);
+  });
+
+  test("the information cards' texts and card 3's banner stay inside their boxes", async ({ page }) => {
+    // The first card's text runs far beyond its six lines.
+    await page.route('**/app/shop/get_explain', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+      reply.data.box_one = { text: '平台会员在本店消费，'.repeat(8), explain: '补贴说明' };
+      await route.fulfill({ json: reply });
+    });
+    await signInToRecords(page);
+    await expect(page.getByTestId('info-card-1-text')).toContainText('平台会员在本店消费');
+    await expectInside(page, 'info-card-1-text', 'info-card-1');
+    await expectInside(page, 'info-card-2-text', 'info-card-2');
+    // The icons stand at the same height whatever the texts' lengths.
+    const icons = await page
+      .locator('[data-testid^="info-card-"] img')
+      .evaluateAll((images) => images.map((image) => Math.round(image.getBoundingClientRect().top)));
+    expect(new Set(icons.filter((_, i) => i % 2 === 1)).size).toBe(1);
+
+    await tab(page, '统计数据').click();
+    await page.getByTestId('stat-banner').scrollIntoViewIfNeeded();
+    await expectInside(page, 'stat-banner-text', 'stat-banner');
+    const text = await page.getByTestId('stat-banner-text').boundingBox();
+    // One line of size 24 design pixels (12 points here).
+    expect(text?.height).toBeLessThan(24);
+  });
+});
+
 test.describe('statistics tab', () => {
   test('a shop with commission sees six cards; one card pages to 没有更多了', async ({ page }) => {
     await signInToRecords(page);

@@ -64,7 +64,10 @@ test.describe('offer details', () => {
     await expect(page.getByText('请填写清退理由', { exact: true })).toBeVisible();
     expect(await sandbox.requests('add_product')).toHaveLength(0);
 
-    await page.getByPlaceholder('请输入').filter(visible).fill('门店装修，暂停营业一个月');
+    const reason = page.getByPlaceholder('请输入').filter(visible);
+    await reason.fill('门店装修，暂停营业一个月');
+    // The field draws its own outline; the browser adds no focus ring over it.
+    expect(await reason.evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');
     await dialogButton(page, '确定').click();
     await expect(headerTag(page)).toHaveText('清退审核中');
     expect(await lastBody('add_product')).toMatchObject({

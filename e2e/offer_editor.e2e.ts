@@ -66,6 +66,11 @@ test.describe('offer editor', () => {
     await page.keyboard.type('双人精品烤鱼套餐加饮料');
     await expect(name).toHaveValue('双人精品烤鱼套餐');
     await expect(page.getByRole('button', { name: '提交审核' })).toBeEnabled();
+
+    // The usage switch is on, its knob in the theme colour.
+    const knob = page.getByTestId('rule-show-switch').locator('div').last();
+    await knob.scrollIntoViewIfNeeded();
+    expect(await knob.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 63, 16)');
   });
 
   test('a new cash coupon has no name, people or dish rows', async ({ page }) => {

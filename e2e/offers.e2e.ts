@@ -79,6 +79,69 @@ test.describe('offer list tabs', () => {
     expect(await lastListRequest()).toMatchObject({ package_type: row, page: 1 });
   });
 
+  test('the first wheel turn after a picker has closed scrolls the list', async ({ page }) => {
+    await openTab(page, '团购套餐');
+    const scrollTop = () =>
+      page
+        .getByTestId('offer-list')
+        .filter(visible)
+        .evaluate((frame) => {
+          const scroller = [frame, ...frame.querySelectorAll('*')].find(
+            (el) =>
+              el.scrollHeight > el.clientHeight &&
+              ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+          );
+          return scroller?.scrollTop ?? -1;
+        });
+    await page.getByTestId('kind-filter').click();
+    const wheel = await page.getByTestId('wheel').boundingBox();
+    if (!wheel) throw new Error('no wheel');
+    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+    await page.mouse.wheel(0, 30);
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('option-picker')).toHaveCount(0);
+    expect(await scrollTop()).toBe(0);
+    await page.mouse.move(187, 450);
+    await page.mouse.wheel(0, 150);
+    await expect.poll(scrollTop).toBe(150);
+  });
+
+  test('odd dates and prices stay on one line of their card, clear of the filter bar', async ({ page }) => {
+    await page.route('**/app/merchant_product/package_list', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+      Object.assign(reply.data[0], {
+        create_time: '2026-02-01\n第二行\n第三行 10:00',
+        start_time: '2026-03-01\n2026-03-02',
+        end_time: '2027-03-01 至 2099-12-31 永久有效',
+        price: '1234567890.00\n1',
+        old_price: '9876543210.00',
+      });
+      await route.fulfill({ json: reply });
+    });
+    await openTab(page, '团购套餐');
+    const first = cards(page).first();
+    await expect(first).toContainText('第二行');
+    const card = await first.boundingBox();
+    const tops = await first.evaluate((el) =>
+      [...el.querySelectorAll('div')]
+        .filter((child) => child.textContent !== '' && child.children.length === 0)
+        .map((child) => child.getBoundingClientRect().top),
+    );
+    expect(Math.min(...tops)).toBeGreaterThanOrEqual((card?.y ?? 0) - 0.5);
+    const date = first.getByText(/^创建日期：/);
+    const price = first.getByText(/^1234567890/);
+    // One line each: a second line would make either at least twice its font size high.
+    for (const [line, fontSize] of [
+      [date, 12],
+      [price, 16],
+    ] as const) {
+      const box = await line.boundingBox();
+      expect(box?.height).toBeLessThan(2 * fontSize);
+    }
+    await page.getByText('新建套餐').click();
+    await expect(page.getByTestId('editor-form').getByText('套餐基础信息')).toBeVisible();
+  });
+
   test('the coupon tab pages through its offers to "没有更多了"', async ({ page }) => {
     await openTab(page, '现金券');
     await expect(page.getByText('新建现金券')).toBeVisible();

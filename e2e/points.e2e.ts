@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openAccountTab } from './account_steps';
-import { DEMO, expect, sandbox, scrollToEnd, test, visible } from './fixtures';
+import { DEMO, expect, pushUp, sandbox, scrollToEnd, test, visible } from './fixtures';
 
 const pagesAsked = async (zfType: number) =>
   (await sandbox.requests('reconciliation'))
@@ -81,5 +81,43 @@ test.describe('points and WeChat payments', () => {
     }
     await expect(page.getByText('没有更多了')).toBeVisible();
     expect(await pagesAsked(1)).toEqual([1, 2, 3, 4]);
+  });
+
+  test('WeChat payments: after an empty page 1 a push asks page 2; the footer says 上拉加载 only while pushed far enough', async ({
+    page,
+  }) => {
+    await openAccountTab(page);
+    await sandbox.fault('reconciliation', 'empty_list', { times: 1 });
+    await page.getByText('微信支付对账', { exact: true }).filter(visible).click();
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    const footer = page.getByTestId('payments-list').filter(visible).getByTestId('list-footer');
+    // At rest the footer holds only its information line.
+    await expect(footer).toHaveText('加载中');
+    await expect(page.getByText('上拉加载')).toHaveCount(0);
+
+    const box = await page.getByTestId('payments-list').filter(visible).boundingBox();
+    if (!box) throw new Error('no list');
+    const x = box.x + box.width / 2;
+    const bottom = box.y + box.height - 20;
+    const finger = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      finger.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', bottom);
+    await touch('touchMove', bottom - 20);
+    await expect(footer).toHaveText('加载中');
+    for (const y of [bottom - 60, bottom - 100, bottom - 140]) await touch('touchMove', y);
+    await expect(footer).toHaveText('上拉加载加载中');
+    await touch('touchEnd');
+    await finger.detach();
+    await expect(footer).toHaveText('加载中');
+
+    // The end pauses a second after the empty page, then a push asks for the page after it.
+    await expect
+      .poll(async () => {
+        await pushUp(page, 'payments-list');
+        return pagesAsked(1);
+      })
+      .toContain(2);
+    expect((await pagesAsked(1)).slice(0, 2)).toEqual([1, 2]);
   });
 });

@@ -77,3 +77,22 @@ test('points, welfare, boss name and the picture wall are submitted as one list 
   await expect(page.getByTestId('edit-boss_recommend').filter(visible)).toHaveText('编辑');
   await expect(page.getByTestId('submit-check').filter(visible)).toBeDisabled();
 });
+
+test('an emptied boss name and welfare amount read 编辑中 and are sent empty', async ({ page }) => {
+  await sandbox.settings({ profileCheckStatus: 1 });
+  await openProfile(page);
+  await expect(page.getByTestId('edit-boss_name').filter(visible)).toHaveText('编辑');
+
+  await edit(page, 'boss_name', '');
+  await expect(page.getByTestId('edit-boss_name').filter(visible)).toHaveText('编辑中');
+  await edit(page, 'welfare_price', '');
+  await expect(page.getByTestId('row-welfare_price').filter(visible)).toContainText('元编辑中');
+  await expect(page.getByTestId('edit-boss_recommend').filter(visible)).toHaveText('编辑');
+
+  expect(await submitForReview(page)).toMatchObject({
+    content: [
+      { boss_name: '', check_val: '老板名称' },
+      { welfare_price: '', check_val: '累计基础金额' },
+    ],
+  });
+});

@@ -5,11 +5,17 @@ const white = parseColor('#ffffff');
 const orange = parseColor('#f53f10');
 const grey = parseColor('#999999');
 
-// Top bar background: the theme colour fading to a warmer orange, with two soft circles.
+// Top bar background: the theme colour fading to a warmer orange, with a soft circle at the left. The right
+// end, under the scan and messages icons, deepens to a dark red so that the unread badge ("#f7653e") and the
+// white icons stand out over it.
 const top = new Canvas(750, 205);
 top.verticalGradient(parseColor('#f53f10'), parseColor('#ff7a45'));
-top.circle(660, 40, 120, parseColor('#ffffff', 25));
 top.circle(80, 200, 90, parseColor('#ffffff', 20));
+for (let x = 430; x < 750; x += 1) {
+  const t = Math.min(1, (x - 430) / 220);
+  const alpha = Math.round(225 * t * t * (3 - 2 * t));
+  top.rect(x, 0, 1, 205, parseColor('#a3220a', alpha));
+}
 top.save('assets/images/top-bg.png');
 
 // Scan icon: four white corners around a scan line.

@@ -83,19 +83,37 @@ export function BackArrow({ color = '#000000' }: { color?: string }) {
   return <Ionicons name="chevron-back" size={rpx(44)} color={hexToColor(color)} />;
 }
 
-/** The usual title text of a title bar. */
-export function BarTitle({ children, color = '#000000' }: { children: string; color?: string }) {
-  return <Text style={[styles.titleText, { color: hexToColor(color) }]}>{children}</Text>;
+/** The usual title text of a title bar; a few pages set theirs in bold. */
+export function BarTitle({
+  children,
+  color = '#000000',
+  isBold = false,
+}: {
+  children: string;
+  color?: string;
+  isBold?: boolean;
+}) {
+  return (
+    <Text style={[styles.titleText, { color: hexToColor(color) }, isBold && styles.bold]}>{children}</Text>
+  );
 }
 
 /** The title bar of a pushed page: white, elevation 2, the title in black and the back arrow. */
-export function PageTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+export function PageTitleBar({
+  title,
+  onBack,
+  isBold = false,
+}: {
+  title: string;
+  onBack: () => void;
+  isBold?: boolean;
+}) {
   return (
     <BaseViewBar
       height={90}
       backgroundColor="#ffffff"
       elevation={2}
-      title={<BarTitle>{title}</BarTitle>}
+      title={<BarTitle isBold={isBold}>{title}</BarTitle>}
       leadingIcon={<BackArrow />}
       onLeadingTap={onBack}
     />
@@ -118,4 +136,5 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: 'auto', justifyContent: 'center' },
   right: { padding: 10 },
   titleText: { fontSize: sp(36), fontFamily: 'PINGFANGMEDIUM' },
+  bold: { fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation } from '../../navigation';
 import { preferences } from '../../platform/preferences';
@@ -9,6 +9,7 @@ import { decodeReply, request } from '../../utils/http';
 import type { Reply } from '../../utils/http';
 import { hexToColor, log, toasts } from '../../utils/utils';
 import { showTipsDialog } from './commonDialog';
+import { TapArea } from './tap_area';
 
 /** What the redemption pages show of a reply value: texts and numbers as they are, nothing else. */
 export function textOf(value: unknown): string {
@@ -167,9 +168,15 @@ export function OtherMerchantContent(props: { title: string; name: string; onTip
       </Text>
       <View style={styles.tipsRow}>
         <Text style={styles.tipsText}>非本商家套餐券哪些可以核销 </Text>
-        <Pressable onPress={props.onTips} accessibilityRole="button" accessibilityLabel="说明" hitSlop={8}>
+        <TapArea
+          width={rpx(30)}
+          height={rpx(30)}
+          onPress={props.onTips}
+          accessibilityRole="button"
+          accessibilityLabel="说明"
+        >
           <Image source={require('../../../assets/images/tips1.png')} style={styles.tipsIcon} />
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

@@ -1,14 +1,43 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { openDialog } from './dialog_host';
 import type { DialogHandle } from './dialog_host';
 
+const SPINNER_SIZE = 30;
+const STROKE = 3;
+const TURN_MS = 900;
+
+/** A white arc running round a ring of the theme colour. */
+function Spinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={styles.spinner} testID="busy-spinner">
+      <View style={[StyleSheet.absoluteFill, styles.ring]} />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.arc, { transform: [{ rotate }] }]} />
+    </View>
+  );
+}
+
 /** The busy box: a spinner over a short text. */
 export function LoadingDialog({ text }: { text: string }) {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text} testID="busy-dialog">
-      <ActivityIndicator color={colors.theme} size="small" />
+      <Spinner />
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
@@ -33,6 +62,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'space-evenly',
+  },
+  spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE },
+  ring: { borderRadius: SPINNER_SIZE / 2, borderWidth: STROKE, borderColor: colors.theme },
+  arc: {
+    borderRadius: SPINNER_SIZE / 2,
+    borderWidth: STROKE,
+    borderColor: 'transparent',
+    borderTopColor: '#ffffff',
   },
   text: { color: '#999999', fontSize: 12 },
 });

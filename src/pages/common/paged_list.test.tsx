@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { PagedList } from './paged_list';
+import { INFO_LINE_LIST_TEXTS, PagedList } from './paged_list';
+import type { ListTexts } from './paged_list';
 import type { LoadState } from './use_paged_list';
 
-function setup(loadState: LoadState = 'loaded') {
+function setup(
+  loadState: LoadState = 'loaded',
+  { texts, keyExtractor = String }: { texts?: ListTexts; keyExtractor?: (item: number) => string } = {},
+) {
   let finishRefresh = () => {};
   const list = {
     items: [1, 2, 3],
@@ -13,7 +17,14 @@ function setup(loadState: LoadState = 'loaded') {
     refresh: jest.fn(() => new Promise<void>((resolve) => (finishRefresh = resolve))),
     loadMore: jest.fn(async () => {}),
   };
-  render(<PagedList list={list} renderItem={({ item }) => <Text>row {item}</Text>} keyExtractor={String} />);
+  render(
+    <PagedList
+      list={list}
+      renderItem={({ item }) => <Text>row {item}</Text>}
+      keyExtractor={keyExtractor}
+      texts={texts}
+    />,
+  );
   const scrollTo = (y: number) =>
     act(async () => {
       fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
@@ -24,8 +35,15 @@ function setup(loadState: LoadState = 'loaded') {
         },
       });
     });
-  return { list, scrollTo, finishRefresh: () => act(async () => finishRefresh()) };
+  const drag = async (...offsets: number[]) => {
+    await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'scrollBeginDrag'));
+    for (const y of offsets) await scrollTo(y);
+  };
+  const release = () => act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'scrollEndDrag'));
+  return { list, scrollTo, drag, release, finishRefresh: () => act(async () => finishRefresh()) };
 }
+
+const footer = () => screen.getByTestId('list-footer');
 
 describe('PagedList', () => {
   it('loads more only when the merchant scrolls into the end of the list', async () => {
@@ -47,13 +65,49 @@ describe('PagedList', () => {
   });
 
   it.each([
-    ['idle', '上拉加载'],
+    ['idle', ''],
     ['loading', '加载中'],
     ['loaded', '加载完成'],
     ['complete', '没有更多了'],
-  ] as const)('the footer reads the %s state as %s', (state, text) => {
+  ] as const)('the footer reads the %s state as "%s"', (state, text) => {
     setup(state);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(footer()).toHaveTextContent(text, { exact: true });
+  });
+
+  // The list is 1000 high in a view of 500: its end is at 500, and iOS bounces past it.
+  it.each([
+    ['the default texts', undefined, ['上拉加载', '上拉加载', '']],
+    ['the information line', INFO_LINE_LIST_TEXTS, ['加载中', '上拉加载加载中', '加载中']],
+  ])(
+    'with %s, the footer follows a push past the end, far enough to load, and its release',
+    async (_, texts, [pushing, ready, released]) => {
+      const { list, drag, release } = setup('idle', { texts });
+      expect(footer()).toHaveTextContent(released, { exact: true });
+      await drag(100, 490);
+      expect(footer()).toHaveTextContent(pushing, { exact: true });
+      await drag(570);
+      expect(footer()).toHaveTextContent(ready, { exact: true });
+      list.loadMore.mockClear();
+      await release();
+      expect(list.loadMore).toHaveBeenCalledTimes(1);
+      expect(footer()).toHaveTextContent(released, { exact: true });
+    },
+  );
+
+  it('a push past the end of a complete or loading list keeps its own text', async () => {
+    const { drag } = setup('complete');
+    await drag(570);
+    expect(footer()).toHaveTextContent('没有更多了', { exact: true });
+  });
+
+  it('a key reader that fails on a row keys it by its place', () => {
+    setup('idle', {
+      keyExtractor: (item) => {
+        if (item === 2) throw new TypeError('no id');
+        return String(item);
+      },
+    });
+    expect(screen.getByText('row 2')).toBeTruthy();
   });
 
   it('tells the refresh in the iOS refresh title, 刷新成功 for a second once done, the footer on white', async () => {

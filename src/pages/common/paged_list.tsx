@@ -14,39 +14,83 @@ import type {
 import { colors, rpx, sp } from '../../theme';
 import type { LoadState, PagedList as PagedListModel } from './use_paged_list';
 
+/** What the header and the footer say in each of their states. */
 export type ListTexts = {
-  pull: string;
+  /** Header while pulled down, not yet far enough to refresh on release. */
+  pulling: string;
+  /** Header once a release would refresh. */
+  pullReady: string;
   refreshing: string;
   refreshed: string;
-  push: string;
+  /** Footer while pushed up past the end, not yet far enough to load on release. */
+  pushing: string;
+  /** Footer once a release would load. */
+  pushReady: string;
   loading: string;
   loaded: string;
   noMore: string;
+  /** A second line under the header's and the footer's own text, on the lists that show one. */
+  info?: string;
 };
 
 export const DEFAULT_LIST_TEXTS: ListTexts = {
-  pull: '下拉刷新',
+  pulling: '下拉刷新',
+  pullReady: '下拉刷新',
   refreshing: '加载中',
   refreshed: '刷新成功',
-  push: '上拉加载',
+  pushing: '上拉加载',
+  pushReady: '上拉加载',
   loading: '加载中',
   loaded: '加载完成',
   noMore: '没有更多了',
 };
 
-/** The footer's text for a load state. */
-export function footerText(state: LoadState, texts: ListTexts = DEFAULT_LIST_TEXTS): string {
+/**
+ * The lists of the account centre: a state's own text only once a release would refresh or load, and under
+ * it, in every state, the information line.
+ */
+export const INFO_LINE_LIST_TEXTS: ListTexts = {
+  pulling: '',
+  pullReady: '下拉刷新',
+  refreshing: '',
+  refreshed: '',
+  pushing: '',
+  pushReady: '上拉加载',
+  loading: '',
+  loaded: '',
+  noMore: '',
+  info: '加载中',
+};
+
+/** The footer's state: the list's load state, or how far the merchant pushes it up past its end. */
+export type FooterState = LoadState | 'pushing' | 'pushReady';
+
+/** The footer's text for its state; a list at rest says nothing. */
+export function footerText(state: FooterState, texts: ListTexts = DEFAULT_LIST_TEXTS): string {
   switch (state) {
+    case 'idle':
+      return '';
+    case 'pushing':
+      return texts.pushing;
+    case 'pushReady':
+      return texts.pushReady;
     case 'loading':
       return texts.loading;
     case 'loaded':
       return texts.loaded;
     case 'complete':
       return texts.noMore;
-    case 'idle':
-      return texts.push;
   }
 }
+
+/** A push past the end shows only while the list stands ready for a load. */
+export function footerState(loadState: LoadState, push: Push): FooterState {
+  if (push === 'none' || (loadState !== 'idle' && loadState !== 'loaded')) return loadState;
+  return push === 'ready' ? 'pushReady' : 'pushing';
+}
+
+/** How far a finger pulls (or pushes) a list past its top (or end). */
+export type Push = 'none' | 'partly' | 'ready';
 
 export type PagedListProps<T> = {
   list: Pick<PagedListModel<T>, 'items' | 'loadState' | 'isRefreshing' | 'refresh' | 'loadMore'>;
@@ -60,6 +104,8 @@ export type PagedListProps<T> = {
   textColor?: string;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** False while the list shows rows that do not page: no pull-to-refresh, no load-more, no footer. */
+  isPaging?: boolean;
   /** For a list inside a scrolling page: Android scrolls such a list only when this is set. */
   nestedScrollEnabled?: boolean;
   testID?: string;
@@ -77,30 +123,55 @@ function touchY(event: GestureResponderEvent): number {
   return native.pageY ?? native.touches?.[0]?.pageY ?? native.changedTouches?.[0]?.pageY ?? 0;
 }
 
-// How far a finger must pull past the top (or push past the end) before release loads.
+// How far a finger must pull past the top (or push past the end) before release refreshes (or loads).
 const PULL_DISTANCE = 60;
 // Fraction of the visible height before the end at which a scroll asks for the next page.
 const END_THRESHOLD = 0.2;
 // How long the header tells that a refresh has finished.
 const REFRESHED_MS = 1000;
+// Android lists stop at their end without overscrolling: there a drag that holds the whole footer in view
+// is pushed far enough.
+const OVERSCROLL_TO_LOAD = Platform.OS === 'android' ? 0 : PULL_DISTANCE;
+
+const pushOf = (distance: number): Push =>
+  distance >= PULL_DISTANCE ? 'ready' : distance > 0 ? 'partly' : 'none';
 
 /**
  * The shared paged list: virtualised rows, pull-to-refresh and load-more. Browsers have no native refresh
  * control, so on the web build the pull and push gestures are followed by hand.
  */
 function PagedListView<T>(props: PagedListProps<T>) {
-  const { list } = props;
+  const { list, keyExtractor: readKey } = props;
+  const isPaging = props.isPaging ?? true;
   const texts = { ...DEFAULT_LIST_TEXTS, ...props.texts };
   const color = props.textColor ?? colors.text999;
+  // Plain pixels that the finger pulls the list down past its top.
   const [pull, setPull] = useState(0);
+  const [push, setPush] = useState<Push>('none');
   const [wasRefreshed, setWasRefreshed] = useState(false);
   const hasUserScrolled = useRef(false);
+  const isDragging = useRef(false);
   // Where the list stood when it last asked for more: a scroll event repeating that place (the browser
   // reports the end of a scroll once more) asks nothing, so one scroll loads one page. Leaving the end
   // forgets it.
   const askedAt = useRef<number | null>(null);
   const scroll = useRef({ offset: 0, content: 0, layout: 0 });
   const touchStart = useRef<number | null>(null);
+  // Where the finger was when the list reached its end during this touch.
+  const endReachedAt = useRef<number | null>(null);
+  const footerHeight = useRef(rpx(80));
+
+  // A key reader that fails on a row keys it by its place.
+  const keyExtractor = useCallback(
+    (item: T, index: number) => {
+      try {
+        return readKey(item, index);
+      } catch {
+        return `#${index}`;
+      }
+    },
+    [readKey],
+  );
 
   // Load-more follows the merchant's own scrolling into the last fifth of the list. A list whose first page
   // does not fill the screen would report its end at once; nothing loads until the merchant scrolls.
@@ -113,6 +184,18 @@ function PagedListView<T>(props: PagedListProps<T>) {
         layout: layoutMeasurement.height,
       };
       if (contentOffset.y > 0) hasUserScrolled.current = true;
+      if (Platform.OS !== 'web' && isDragging.current) {
+        // iOS bounces past either end; the pull shows in its refresh title, the push in the footer.
+        setPull(Math.max(0, -contentOffset.y));
+        const beyondEnd = contentOffset.y + layoutMeasurement.height - contentSize.height;
+        setPush(
+          beyondEnd >= OVERSCROLL_TO_LOAD - 1
+            ? 'ready'
+            : beyondEnd > -footerHeight.current
+              ? 'partly'
+              : 'none',
+        );
+      }
       const isNearEnd =
         contentOffset.y + layoutMeasurement.height >=
         contentSize.height - END_THRESHOLD * layoutMeasurement.height;
@@ -122,7 +205,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         void list.loadMore();
       }
     },
-    [list],
+    [list, setPull, setPush],
   );
 
   const refresh = useCallback(() => {
@@ -139,23 +222,35 @@ function PagedListView<T>(props: PagedListProps<T>) {
   const atEnd = () => scroll.current.offset + scroll.current.layout >= scroll.current.content - 2;
 
   const webGestures =
-    Platform.OS === 'web'
+    Platform.OS === 'web' && isPaging
       ? {
           onTouchStart: (event: GestureResponderEvent) => {
             touchStart.current = touchY(event);
+            endReachedAt.current = null;
           },
           onTouchMove: (event: GestureResponderEvent) => {
             if (touchStart.current === null) return;
-            const dy = touchY(event) - touchStart.current;
+            const y = touchY(event);
+            const dy = y - touchStart.current;
             setPull(dy > 0 && scroll.current.offset <= 0 ? Math.min(dy, PULL_DISTANCE * 2) : 0);
+            if (dy < 0 && atEnd()) {
+              endReachedAt.current ??= y;
+              setPush(pushOf(endReachedAt.current - y));
+            } else {
+              endReachedAt.current = null;
+              setPush('none');
+            }
           },
           onTouchEnd: (event: GestureResponderEvent) => {
             if (touchStart.current === null) return;
             const dy = touchY(event) - touchStart.current;
+            const pushed = endReachedAt.current === null ? 0 : endReachedAt.current - touchY(event);
             touchStart.current = null;
+            endReachedAt.current = null;
             setPull(0);
+            setPush('none');
             if (dy >= PULL_DISTANCE && scroll.current.offset <= 0) refresh();
-            else if (dy <= -PULL_DISTANCE && atEnd()) {
+            else if (pushed >= PULL_DISTANCE && atEnd()) {
               hasUserScrolled.current = true;
               void list.loadMore();
             }
@@ -165,17 +260,19 @@ function PagedListView<T>(props: PagedListProps<T>) {
 
   const headerText = list.isRefreshing
     ? texts.refreshing
-    : pull > 0
-      ? texts.pull
-      : wasRefreshed
-        ? texts.refreshed
-        : null;
+    : pull >= PULL_DISTANCE
+      ? texts.pullReady
+      : pull > 0
+        ? texts.pulling
+        : wasRefreshed
+          ? texts.refreshed
+          : null;
 
   const header = (
     <>
       {Platform.OS === 'web' && headerText !== null ? (
-        <View style={[styles.status, { height: Math.max(pull, rpx(80)) }]}>
-          <Text style={[styles.statusText, { color }]}>{headerText}</Text>
+        <View style={[styles.status, { height: Math.max(pull, rpx(80)) }]} testID="list-header">
+          <StatusLines text={headerText} info={texts.info} color={color} />
         </View>
       ) : null}
       {props.header ?? null}
@@ -188,18 +285,38 @@ function PagedListView<T>(props: PagedListProps<T>) {
       <FlashList
         data={list.items}
         renderItem={props.renderItem}
-        keyExtractor={props.keyExtractor}
+        keyExtractor={keyExtractor}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View style={styles.status} testID="list-footer">
-            <Text style={[styles.statusText, { color }]}>{footerText(list.loadState, texts)}</Text>
-          </View>
+          isPaging ? (
+            <View
+              style={styles.status}
+              testID="list-footer"
+              onLayout={(event) => {
+                footerHeight.current = event.nativeEvent.layout.height;
+              }}
+            >
+              <StatusLines
+                text={footerText(footerState(list.loadState, push), texts)}
+                info={texts.info}
+                color={color}
+              />
+            </View>
+          ) : null
         }
         contentContainerStyle={props.contentStyle}
         nestedScrollEnabled={props.nestedScrollEnabled}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           hasUserScrolled.current = true;
+          isDragging.current = true;
+        }}
+        onScrollEndDrag={() => {
+          isDragging.current = false;
+          const wasReady = push === 'ready';
+          setPull(0);
+          setPush('none');
+          if (wasReady) void list.loadMore();
         }}
         scrollEventThrottle={32}
         refreshControl={
@@ -207,8 +324,10 @@ function PagedListView<T>(props: PagedListProps<T>) {
             // iOS shows the header's text under its spinner; Android's control has the spinner only.
             <RefreshControl
               refreshing={list.isRefreshing}
-              onRefresh={refresh}
-              title={headerText ?? texts.pull}
+              onRefresh={isPaging ? refresh : undefined}
+              // Kept while paging pauses: Android would otherwise build the scroll view anew.
+              enabled={isPaging}
+              title={[headerText ?? texts.pullReady, texts.info].filter(Boolean).join('\n')}
               titleColor={color}
               tintColor={color}
               colors={[color]}
@@ -221,10 +340,34 @@ function PagedListView<T>(props: PagedListProps<T>) {
   );
 }
 
+/** A state's text, and under it the list's information line when it has one. */
+function StatusLines({ text, info, color }: { text: string; info?: string; color: string }) {
+  return (
+    <>
+      {text !== '' ? (
+        <Text style={[styles.statusText, { color }]} testID="list-status">
+          {text}
+        </Text>
+      ) : null}
+      {info !== undefined ? (
+        <Text style={[styles.statusText, { color }]} testID="list-info">
+          {info}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 export const PagedList = memo(PagedListView) as typeof PagedListView;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  status: { height: rpx(80), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  status: {
+    minHeight: rpx(80),
+    paddingVertical: rpx(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   statusText: { fontSize: sp(26) },
 });

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../theme';
 import { ExpansionLayout } from './expansionLayout';
+import { TapArea } from './tap_area';
 
 /** One card of a page's section list; the page maps `type` to the card's body. */
 export type Section<T = number | string> = { isExpanded: boolean; title: string; type: T };
@@ -28,6 +29,9 @@ export type SectionCardProps = {
 };
 
 const triangle = require('../../../assets/images/up-triangle-icon.png');
+// The toggle's drawn size at least: two characters, the gap and the triangle, one line high.
+const TOGGLE_WIDTH = 2 * sp(24) + rpx(10 + 11);
+const TOGGLE_HEIGHT = sp(24);
 
 /** A titled card whose body folds away under "收起" and comes back under "展开". */
 export function SectionCard({
@@ -46,7 +50,9 @@ export function SectionCard({
         {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
         <View style={styles.trailing}>
           {control ?? null}
-          <Pressable
+          <TapArea
+            width={TOGGLE_WIDTH}
+            height={TOGGLE_HEIGHT}
             style={styles.toggle}
             onPress={onToggle}
             accessibilityRole="button"
@@ -58,7 +64,7 @@ export function SectionCard({
               style={[styles.triangle, !isExpanded && styles.turned]}
               contentFit="contain"
             />
-          </Pressable>
+          </TapArea>
         </View>
       </View>
       <ExpansionLayout isExpanded={isExpanded}>{children}</ExpansionLayout>

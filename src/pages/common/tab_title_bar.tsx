@@ -100,7 +100,7 @@ export function TabTitleBar({ navigation, title, msgNum }: TabTitleBarProps) {
 const styles = StyleSheet.create({
   title: { color: '#000000', fontFamily: 'PINGFANGMEDIUM', fontSize: sp(36), maxWidth: rpx(400) },
   entries: { flexDirection: 'row', alignItems: 'center', paddingRight: rpx(10) },
-  messages: { marginLeft: rpx(30) },
+  messages: { marginLeft: rpx(60) },
   icon: { width: rpx(44), height: rpx(44) },
   badge: { position: 'absolute', top: -rpx(14), left: -rpx(14) },
 });

@@ -34,17 +34,17 @@ export async function openScanPage(navigation: Navigation): Promise<void> {
   if (await permissions.requestCamera()) custom_route_navigation(navigation, 'ScanPage');
 }
 
-/** The messages entry: opens the message centre. */
-export function openMsgCenter(navigation: Navigation): void {
+/** The messages entry: opens the message centre after its diagnostic line. */
+export function openMsgCenter(navigation: Navigation, line = '点击消息'): void {
+  log(line);
   custom_route_navigation(navigation, 'MsgCenter');
 }
 
 const styles = StyleSheet.create({
   badge: {
-    minWidth: rpx(30),
-    height: rpx(30),
-    borderRadius: rpx(15),
-    paddingHorizontal: rpx(6),
+    width: rpx(26),
+    height: rpx(26),
+    borderRadius: rpx(13),
     backgroundColor: hexToColor('#f7653e'),
     alignItems: 'center',
     justifyContent: 'center',

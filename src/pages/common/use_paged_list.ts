@@ -3,9 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** idle: ready for a load; loading: a page is on its way; loaded: the last load brought rows; complete: no more. */
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'complete';
 
+/** reload: page 1 asked afresh (first load, refresh, filter change); more: a load-more. */
+export type LoadKind = 'reload' | 'more';
+
 export type PagedListOptions<T> = {
-  /** Asks the backend for one page: its rows, or null when the load failed (no reply, another code). */
-  fetchPage: (page: number) => Promise<T[] | null>;
+  /**
+   * Asks the backend for one page: its rows, or null when the load failed (no reply, another code). Rows
+   * that are not objects are left out of the list.
+   */
+  fetchPage: (page: number, kind: LoadKind) => Promise<unknown[] | null>;
   /** Wait before a pull-to-refresh asks for page 1. */
   refreshDelayMs?: number;
   /** Wait before a load-more asks for the next page. */
@@ -37,12 +43,23 @@ export type PagedList<T> = {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const isRow = (row: unknown): row is object => row !== null && typeof row === 'object' && !Array.isArray(row);
+
+/** A row's key, or null when the row has none or its reader fails on it. */
+function safeKey<T>(keyOf: (row: T) => string | null, row: T): string | null {
+  try {
+    return keyOf(row);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * One paged list: page counter from 1, page 1 replaces the rows and later pages append. A reply is applied
  * to the page it asked for; a reply that a newer reload (refresh, filter change) has overtaken is dropped;
  * a failed load leaves the list able to load again.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T extends object>(options: PagedListOptions<T>): PagedList<T> {
   const [items, setItemsState] = useState<T[]>([]);
   const [nextPage, setNextPage] = useState(1);
   const [loadState, setLoadState] = useState<LoadState>('idle');
@@ -59,7 +76,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const isMounted = useRef(true);
   const liftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Loads start after the next render, so that they see the page's newest state (a filter just set).
-  const queued = useRef<{ page: number; generation: number; resolve: () => void } | null>(null);
+  const queued = useRef<{ page: number; kind: LoadKind; generation: number; resolve: () => void } | null>(
+    null,
+  );
   const [tick, setTick] = useState(0);
 
   useEffect(() => {
@@ -79,12 +98,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     liftTimer.current = null;
   };
 
-  const load = useCallback(async (page: number, ownGeneration: number) => {
+  const load = useCallback(async (page: number, kind: LoadKind, ownGeneration: number) => {
     isLoading.current = true;
     setLoadState('loading');
     let rows: T[] | null = null;
     try {
-      rows = await optionsRef.current.fetchPage(page);
+      const reply = await optionsRef.current.fetchPage(page, kind);
+      // A reply's list may hold anything: only objects become rows.
+      rows = Array.isArray(reply) ? (reply.filter(isRow) as T[]) : null;
     } catch {
       rows = null;
     }
@@ -114,11 +135,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setItemsState((held) => {
       if (page === 1) return fresh;
       if (!keyOf) return [...held, ...fresh];
-      const seen = new Set(held.map(keyOf));
+      const seen = new Set(held.map((row) => safeKey(keyOf, row)));
       return [
         ...held,
         ...fresh.filter((row) => {
-          const key = keyOf(row);
+          const key = safeKey(keyOf, row);
           if (key === null) return true;
           if (seen.has(key)) return false;
           seen.add(key);
@@ -135,14 +156,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const next = queued.current;
     if (next === null) return;
     queued.current = null;
-    void load(next.page, next.generation).then(next.resolve);
+    void load(next.page, next.kind, next.generation).then(next.resolve);
   }, [tick, load]);
 
-  const enqueue = useCallback((page: number, ownGeneration: number) => {
+  const enqueue = useCallback((page: number, kind: LoadKind, ownGeneration: number) => {
     queued.current?.resolve();
     isLoading.current = true;
     return new Promise<void>((resolve) => {
-      queued.current = { page, generation: ownGeneration, resolve };
+      queued.current = { page, kind, generation: ownGeneration, resolve };
       setTick((n) => n + 1);
     });
   }, []);
@@ -154,7 +175,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (clear) setItemsState([]);
       nextPageRef.current = 1;
       setNextPage(1);
-      await enqueue(1, generation.current);
+      await enqueue(1, 'reload', generation.current);
     },
     [enqueue],
   );
@@ -181,7 +202,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       setLoadState('loading');
       if (delay > 0) await sleep(delay);
       if (!isMounted.current || own !== generation.current) return;
-      await enqueue(nextPageRef.current, own);
+      await enqueue(nextPageRef.current, 'more', own);
     },
     [enqueue],
   );

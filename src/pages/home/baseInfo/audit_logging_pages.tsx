@@ -46,7 +46,7 @@ export function AuditLoggingPages({ navigation }: PageProps<'AuditLoggingPages'>
 
   return (
     <View style={styles.page}>
-      <PageTitleBar title="历史审核记录" onBack={() => backHandler(navigation)} />
+      <PageTitleBar title="历史审核记录" isBold onBack={() => backHandler(navigation)} />
       <ScrollView contentContainerStyle={styles.list}>
         {checkList.map((entry, index) => (
           <ReviewCard key={index} entry={entry} />

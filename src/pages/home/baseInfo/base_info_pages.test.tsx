@@ -259,6 +259,17 @@ describe('pictures', () => {
     expect(pending()).toEqual([[{ icon: 51, check_val: '商家主图' }]]);
   });
 
+  it('the pull-new picture prints its line with the upload id and URL', async () => {
+    await open();
+    await choose('pull_new_icon', 'file:///new.jpg');
+    jest.mocked(console.log).mockClear();
+    await act(async () => pushedCrop().at(-1).payload.params.done('file:///new.png'));
+    await flush();
+    expect(jest.mocked(console.log).mock.calls.flat()).toContain(
+      '拉新首屏图[50,"https://pic/up-50.png?from=file:///new.png"]',
+    );
+  });
+
   it('the list picture is uploaded as chosen; removing it after the upload drops its change', async () => {
     await open();
     await choose('list_icon', 'file:///list.jpg');

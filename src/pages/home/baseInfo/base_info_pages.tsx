@@ -12,6 +12,7 @@ import { showTipsDialog } from '../../common/commonDialog';
 import { SectionCard, toggleSection } from '../../common/section_card';
 import type { Section } from '../../common/section_card';
 import { TabTitleBar, fetchUnreadCount, readTabTitle } from '../../common/tab_title_bar';
+import { TapArea } from '../../common/tap_area';
 import { explainText, settleSubmit, showsPromotion } from './profile_model';
 import type { ShopRecord } from './profile_model';
 import { createProfileStore, useProfile } from './profile_store';
@@ -211,13 +212,15 @@ const SectionCardOf = memo(function SectionCardOf({
   const Body = SECTION_BODIES[section.type];
   const icon =
     section.type === 'brokerage' ? (
-      <Pressable
+      <TapArea
+        width={rpx(30)}
+        height={rpx(30)}
         onPress={() => showTipsDialog(explainText(store.getState().explain, 'commission'))}
         accessibilityRole="button"
         accessibilityLabel="佣金说明"
       >
         <Image source={tipsIcon} style={styles.tips} />
-      </Pressable>
+      </TapArea>
     ) : undefined;
   return (
     <View testID={`card-${section.type}`}>
@@ -245,14 +248,16 @@ function SubmitButton({ store, onPress }: { store: ProfileStore; onPress: () => 
       >
         <Text style={styles.submitText}>提交审核</Text>
       </Pressable>
-      <Pressable
+      <TapArea
+        width={rpx(30)}
+        height={rpx(30)}
         style={styles.submitTips}
         onPress={() => showTipsDialog(explainText(store.getState().explain, 'add_check'))}
         accessibilityRole="button"
         accessibilityLabel="提交说明"
       >
         <Image source={submitTipsIcon} style={styles.tips} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { custom_route_navigation, log, uploadImage } from '../../../utils/utils'
 import { showTipsDialog } from '../../common/commonDialog';
 import { showImagePicker } from '../../common/image_picker_page';
 import { showLoadingDialog } from '../../common/loading_dialog';
+import { TapArea } from '../../common/tap_area';
 import { PICTURE_FIELDS, editButtonText, pictureUrl } from './profile_model';
 import type { PictureFieldName } from './profile_model';
 import { useProfile } from './profile_store';
@@ -65,13 +66,16 @@ export function RowTitle({ text, tips }: { text: string; tips?: () => string }) 
     <View style={styles.titleLine}>
       <Text style={styles.title}>{text}</Text>
       {tips === undefined ? null : (
-        <Pressable
+        <TapArea
+          width={rpx(30)}
+          height={rpx(30)}
+          style={styles.tipsPlace}
           onPress={() => showTipsDialog(tips())}
           accessibilityRole="button"
           accessibilityLabel="说明"
         >
           <Image source={tipsIcon} style={styles.tips} />
-        </Pressable>
+        </TapArea>
       )}
     </View>
   );
@@ -114,14 +118,16 @@ function PictureSlot({
       {imgUrl !== '' ? (
         <View style={styles.picture}>
           <Image source={{ uri: imgUrl }} style={styles.square} contentFit="cover" testID="slot-picture" />
-          <Pressable
+          <TapArea
+            width={rpx(40)}
+            height={rpx(40)}
             style={styles.del}
             onPress={() => (isReady ? uploadImgDel?.() : undefined)}
             accessibilityRole="button"
             accessibilityLabel="删除图片"
           >
             <Image source={delIcon} style={styles.delIcon} />
-          </Pressable>
+          </TapArea>
         </View>
       ) : null}
       <Pressable onPress={startFlow} accessibilityRole="button" accessibilityLabel="上传图片">
@@ -183,8 +189,10 @@ export function EditButton({
   const isLocked = text === '审核中';
   const name = typeof keys === 'string' ? keys : keys.join(',');
   return (
-    <Pressable
-      style={[styles.edit, isLocked && styles.editLocked]}
+    <TapArea
+      width={rpx(89)}
+      height={rpx(55)}
+      style={styles.editPlace}
       disabled={isLocked}
       onPress={() => {
         if (store.getState().hasRecord) onPress();
@@ -193,8 +201,10 @@ export function EditButton({
       aria-disabled={isLocked}
       testID={`edit-${name}`}
     >
-      <Text style={[styles.editText, isLocked && styles.editTextLocked]}>{text}</Text>
-    </Pressable>
+      <View style={[styles.edit, isLocked && styles.editLocked]}>
+        <Text style={[styles.editText, isLocked && styles.editTextLocked]}>{text}</Text>
+      </View>
+    </TapArea>
   );
 }
 
@@ -204,12 +214,15 @@ export function PictureField({
   navigation,
   field,
   title,
+  uploadLine,
 }: {
   store: ProfileStore;
   navigation: Navigation;
   field: PictureFieldName;
   /** The row title; the field's own title when absent. */
   title?: ReactNode;
+  /** A diagnostic line printed with the upload id and URL after each upload. */
+  uploadLine?: string;
 }) {
   const url = useProfile(store, (state) => pictureUrl(state, field));
   const isReady = useProfile(store, (state) => state.hasRecord);
@@ -222,7 +235,10 @@ export function PictureField({
       isOrthogon={isOrthogon}
       isReady={isReady}
       navigation={navigation}
-      uploadImgSuccess={(id, pictureUrlText) => store.uploadPicture(field, id, pictureUrlText)}
+      uploadImgSuccess={(id, pictureUrlText) => {
+        if (uploadLine !== undefined) log(uploadLine, [id, pictureUrlText]);
+        store.uploadPicture(field, id, pictureUrlText);
+      }}
       uploadImgDel={() => store.removePicture(field)}
       testID={`picture-${field}`}
     />
@@ -235,7 +251,8 @@ const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: '#ffffff', borderRadius: rpx(12), padding: rpx(24) },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { color: '#999999', fontSize: sp(24) },
-  tips: { width: rpx(30), height: rpx(30), marginLeft: rpx(10) },
+  tips: { width: rpx(30), height: rpx(30) },
+  tipsPlace: { marginLeft: rpx(10) },
   checkLine: {
     height: rpx(100),
     flexDirection: 'row',
@@ -261,8 +278,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#DCDCDC',
     borderRadius: rpx(8),
-    marginLeft: rpx(16),
   },
+  editPlace: { marginLeft: rpx(16) },
   editLocked: { borderColor: colors.theme },
   editText: { color: '#000000', fontSize: sp(22) },
   editTextLocked: { color: colors.theme },

@@ -110,12 +110,21 @@ describe('review lock', () => {
     expect(isLocked(state, 'mobile')).toBe(false);
   });
 
-  it('the edit button reads 编辑中 only while the changed flag is set and the edit differs', () => {
-    let state = recordEdit(loaded(), 'mobile', '138', '联系电话');
-    expect(editButtonText(state, 'mobile')).toBe('编辑中');
-    expect(editButtonText(state, ['pull_new_url_type', 'mobile'])).toBe('编辑中');
-    state = { ...state, changed: false };
-    expect(editButtonText(state, 'mobile')).toBe('编辑');
+  it.each([
+    ['a changed telephone', 'mobile', '138', '编辑中'],
+    ['an emptied boss name', 'boss_name', '', '编辑中'],
+    ['an emptied welfare amount', 'welfare_price', '', '编辑中'],
+    ['the record’s own telephone', 'mobile', '0571-86880001', '编辑'],
+  ])('the edit button after %s reads %s', (_, key, value, text) => {
+    const state = recordEdit(loaded(), key, value, 'L');
+    expect(editButtonText(state, key)).toBe(text);
+    expect(editButtonText(state, ['pull_new_url_type', key])).toBe(text);
+    expect(editButtonText(state, 'address')).toBe('编辑');
+  });
+
+  it('a successful submit turns 编辑中 back to 编辑', () => {
+    const state = recordEdit(loaded(), 'boss_name', '', '老板名称');
+    expect(editButtonText(settleSubmit(state, state.pendingChanges), 'boss_name')).toBe('编辑');
   });
 });
 

@@ -150,15 +150,20 @@ export function isLocked(state: ProfileState, key: string): boolean {
 
 export type EditButtonText = '审核中' | '编辑中' | '编辑';
 
-/** The edit button of a row that edits `keys` (one key, or both link keys). */
+/**
+ * The edit button of a row that edits `keys` (one key, or both link keys): "编辑中" while an edit differs
+ * from the record, and whenever a change of one of them waits for the submit, an emptied value included,
+ * so that the buttons mark everything a submit sends.
+ */
 export function editButtonText(state: ProfileState, keys: string | readonly string[]): EditButtonText {
   const all = typeof keys === 'string' ? [keys] : keys;
   if (all.some((key) => isLocked(state, key))) return '审核中';
   const isEditing = all.some((key) => {
     const edited = state.editedValues[key];
-    return isEmptyItem(edited) && !equalsRecord(state.shopInfo, key, edited);
+    return state.changed && isEmptyItem(edited) && !equalsRecord(state.shopInfo, key, edited);
   });
-  return state.changed && isEditing ? '编辑中' : '编辑';
+  const isPending = all.some((key) => state.pendingChanges.some((entry) => hasKey(entry, key)));
+  return isEditing || isPending ? '编辑中' : '编辑';
 }
 
 /** The single-picture fields: where the picture shows, its pending key and label, and whether it is cropped. */

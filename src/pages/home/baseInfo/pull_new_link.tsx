@@ -11,6 +11,7 @@ import type { DialogHandle } from '../../common/dialog_host';
 import { PagedList } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
 import type { PagedList as PagedListModel } from '../../common/use_paged_list';
+import { useRefreshLines } from '../../common/refresh_lines';
 import { textOf } from './profile_model';
 import type { OfferRow } from './profile_model';
 import { useProfile } from './profile_store';
@@ -72,8 +73,10 @@ const PAGE_SIZE = 10;
 
 /** Loads the shop's offers on the shelf for the pull-new picker, from the page's creation on. */
 export function OfferPickerLoader({ store, navigation }: SectionProps) {
+  const lines = useRefreshLines();
   const getProductPackageList = useCallback(
     async (page: number): Promise<OfferRow[] | null> => {
+      lines.onLoad(page);
       const merchantId = await preferences.getInt('merchant_id');
       const reply = decodeReply<unknown>(
         await request('product_package_list', navigation, {
@@ -92,7 +95,7 @@ export function OfferPickerLoader({ store, navigation }: SectionProps) {
       }
       return offerRowsOf(reply.data);
     },
-    [navigation],
+    [navigation, lines],
   );
   const list = usePagedList<OfferRow>({
     fetchPage: getProductPackageList,
@@ -102,11 +105,16 @@ export function OfferPickerLoader({ store, navigation }: SectionProps) {
     emptyFirstPageClears: true,
     keyOf: idText,
   });
-  const { reload } = list;
+  const { reload, refresh, loadMore } = list;
   useEffect(() => {
     void reload();
   }, [reload]);
-  useEffect(() => publish(store, list));
+  const logged: OfferList = {
+    ...list,
+    refresh: () => lines.refresh(refresh),
+    loadMore: (options) => lines.loadMore(() => loadMore(options)),
+  };
+  useEffect(() => publish(store, logged));
   useEffect(() => () => publish(store, null), [store]);
   return null;
 }

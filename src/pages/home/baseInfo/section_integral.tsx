@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { log, toasts } from '../../../utils/utils';
 import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
 import type { DialogHandle } from '../../common/dialog_host';
+import { TapArea } from '../../common/tap_area';
 import { DIGITS_FILTER, openFieldEditor } from './field_editor';
 import { FieldRow, SectionNote } from './field_row';
 import { equalsRecord, explainText } from './profile_model';
@@ -63,9 +64,16 @@ export function IntegralSetSection({ store }: SectionProps) {
 
 function TipsIcon({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <TapArea
+      width={rpx(30)}
+      height={rpx(30)}
+      style={styles.tipsPlace}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <Image source={tipsIcon} style={styles.tips} />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -135,7 +143,8 @@ function showRatioTips(store: ProfileStore): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  tips: { width: rpx(30), height: rpx(30), marginLeft: rpx(10) },
+  tips: { width: rpx(30), height: rpx(30) },
+  tipsPlace: { marginLeft: rpx(10) },
   question: { color: '#333333', fontSize: sp(28), textAlign: 'center' },
   tipsArea: { height: rpx(500) },
   tipsPart: { marginBottom: rpx(20) },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { rpx, sp } from '../../../theme';
 import { inputEcho, log } from '../../../utils/utils';
 import { showImagePicker } from '../../common/image_picker_page';
+import { TapArea } from '../../common/tap_area';
 import { uploadIconCall } from './form_item';
 import { addWallPicture, deleteWallPicture } from './other_wall';
 import { useFieldText, useProfile } from './profile_store';
@@ -59,14 +60,16 @@ export function OtherSection({ store, navigation }: SectionProps) {
         {imgUrls.map((url, index) => (
           <View key={index} style={styles.tile}>
             <Image source={{ uri: url }} style={styles.square} contentFit="cover" testID="wall-picture" />
-            <Pressable
+            <TapArea
+              width={rpx(40)}
+              height={rpx(40)}
               style={styles.del}
               onPress={() => deletePicture(index)}
               accessibilityRole="button"
               accessibilityLabel="删除图片"
             >
               <Image source={delIcon} style={styles.delIcon} />
-            </Pressable>
+            </TapArea>
           </View>
         ))}
         <Pressable onPress={addPicture} accessibilityRole="button" accessibilityLabel="上传图片">

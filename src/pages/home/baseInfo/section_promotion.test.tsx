@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { Navigation } from '../../../navigation';
 import { fakePreferences } from '../../../platform/preferences/fake';
@@ -256,11 +257,31 @@ describe('the link dialog and the offer picker', () => {
     expect(picker.getAllByRole('radio')).toHaveLength(10);
 
     await act(async () => void jest.advanceTimersByTime(2000));
-    expect(picker.getByText('上拉加载')).toBeTruthy();
+    expect(picker.getByTestId('list-footer')).toHaveTextContent('', { exact: true });
     await scrollListToEnd();
     await act(async () => void jest.advanceTimersByTime(2000));
     await flush();
     expect(backend.calls('product_package_list').map((p) => p.page)).toEqual([1, 2, 2]);
+  });
+
+  it('prints 加载更多 and 刷新, then onRefresh as the reload asks', async () => {
+    backend.answer('product_package_list', shelf(20));
+    await open();
+    await openPicker();
+    const lines = () => jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    jest.mocked(console.log).mockClear();
+    await scrollListToEnd();
+    expect(lines()).toEqual(['加载更多']);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    await flush();
+    jest.mocked(console.log).mockClear();
+    const list = within(screen.getByTestId('offer-picker')).UNSAFE_getByType(FlatList);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(lines()).toEqual(['刷新']);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    await flush();
+    expect(lines().slice(0, 2)).toEqual(['刷新', 'onRefresh']);
+    expect(backend.calls('product_package_list').map((p) => p.page)).toEqual([1, 2, 1]);
   });
 
   it.each([

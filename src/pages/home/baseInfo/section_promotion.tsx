@@ -27,6 +27,7 @@ export function PromotionSection({ store, navigation }: SectionProps) {
         store={store}
         navigation={navigation}
         field="pull_new_icon"
+        uploadLine="拉新首屏图"
         title={<RowTitle text="图片上传" tips={tipsOf(store, 'pull_new_img')} />}
       />
       {index === '' ? null : <Text style={styles.index}>{index}</Text>}

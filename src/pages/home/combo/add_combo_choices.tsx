@@ -182,6 +182,9 @@ function UseRules(props: SectionProps) {
 
 export const setUseRules = sectionMemo(UseRules, () => []);
 
+// The browser's switch colours the knob of a switch that is on by a setting of its own, not by thumbColor.
+const ON_KNOB: object = { activeThumbColor: hexToColor(THEME) };
+
 function UsageDisplay(props: SectionProps) {
   return (
     <View>
@@ -192,9 +195,11 @@ function UsageDisplay(props: SectionProps) {
             <Switch
               value={props.state.rule_show === 1}
               onValueChange={(on) => set(props, { rule_show: on ? 1 : 0 })}
-              trackColor={{ true: hexToColor(THEME) }}
-              thumbColor="#ffffff"
+              trackColor={{ true: `${hexToColor(THEME)}80` }}
+              thumbColor={props.state.rule_show === 1 ? hexToColor(THEME) : '#ffffff'}
+              {...ON_KNOB}
               accessibilityLabel="是否展示使用方法"
+              testID="rule-show-switch"
             />
           </View>
         ),

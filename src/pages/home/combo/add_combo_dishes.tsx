@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor, log } from '../../../utils/utils';
+import { TapArea } from '../../common/tap_area';
 import { EditorInput, StoreInput, sectionMemo, yuanItem } from './add_combo_fields';
 import type { EditorActions, SectionProps } from './add_combo_fields';
 import { FormLabel } from './add_combo_form_item';
@@ -23,9 +24,16 @@ const markOnFocus = (actions: EditorActions) => () => {
 
 function DeleteIcon({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.del} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <TapArea
+      width={rpx(40)}
+      height={rpx(40)}
+      style={styles.del}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <Image source={delIcon} style={styles.delIcon} />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -187,7 +195,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: rpx(30),
     marginBottom: rpx(30),
   },
-  headerText: { fontSize: sp(24), color: '#393939' },
+  headerText: { fontSize: sp(24), fontWeight: 'bold', color: '#393939' },
   addCategory: {
     width: rpx(164),
     height: rpx(54),

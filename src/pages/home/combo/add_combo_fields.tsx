@@ -7,6 +7,7 @@ import type { TextInputProps } from 'react-native';
 import { rpx, sp } from '../../../theme';
 import { hexToColor, log } from '../../../utils/utils';
 import type { ChooserCallback } from '../../common/image_picker_page';
+import { TapArea } from '../../common/tap_area';
 import { FIXED_COLUMNS, pickChoice, pickFixed } from './add_combo_model';
 import type { ChoiceKey, EditorState, FixedKey, TextKey } from './add_combo_model';
 import { formItem } from './add_combo_form_item';
@@ -80,9 +81,16 @@ const unchecked = require('../../../../assets/images/checked-0.png');
 
 export function TipsIcon({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.tips} accessibilityRole="button" accessibilityLabel="说明">
+    <TapArea
+      width={rpx(30)}
+      height={rpx(30)}
+      onPress={onPress}
+      style={styles.tips}
+      accessibilityRole="button"
+      accessibilityLabel="说明"
+    >
       <Image source={tipsIcon} style={styles.tipsImage} />
-    </Pressable>
+    </TapArea>
   );
 }
 

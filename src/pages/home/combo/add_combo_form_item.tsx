@@ -6,6 +6,7 @@ import { rpx, sp } from '../../../theme';
 import { hexToColor, isEmptyItem, log } from '../../../utils/utils';
 import { showImagePicker } from '../../common/image_picker_page';
 import type { ChooserCallback } from '../../common/image_picker_page';
+import { TapArea } from '../../common/tap_area';
 import { showPickerDate } from './add_combo_date_picker';
 import type { DateSide } from './add_combo_date_picker';
 
@@ -90,7 +91,9 @@ export function formItem(label: ReactNode, options: FormItemOptions = {}): React
                 contentFit="cover"
                 testID="offer-picture"
               />
-              <Pressable
+              <TapArea
+                width={rpx(40)}
+                height={rpx(40)}
                 style={styles.del}
                 onPress={() => {
                   log('点击删除图片');
@@ -100,7 +103,7 @@ export function formItem(label: ReactNode, options: FormItemOptions = {}): React
                 accessibilityLabel="删除图片"
               >
                 <Image source={delIcon} style={styles.delIcon} />
-              </Pressable>
+              </TapArea>
             </View>
           ) : null}
           <Pressable

@@ -24,6 +24,7 @@ import type { ChooserCallback } from '../../common/image_picker_page';
 import { showLoadingDialog } from '../../common/loading_dialog';
 import { SectionCard, toggleSection } from '../../common/section_card';
 import type { Section } from '../../common/section_card';
+import { TapArea } from '../../common/tap_area';
 import { baseInfoWidget } from './add_combo_base_info';
 import {
   isShowUseRules,
@@ -197,14 +198,16 @@ const SubmitBar = memo(function SubmitBar({ actions, onSubmit }: SubmitBarProps)
       >
         <Text style={styles.buttonText}>提交审核</Text>
       </Pressable>
-      <Pressable
+      <TapArea
+        width={rpx(41)}
+        height={rpx(41)}
         style={styles.tips}
         onPress={() => actions.tips('package_add_check')}
         accessibilityRole="button"
         accessibilityLabel="提交说明"
       >
         <Image source={tipsIcon} style={styles.tipsImage} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 });

@@ -12,6 +12,7 @@ import {
   offerStatus,
   statusTagLook,
   textOf,
+  usageLine,
 } from './combo_model';
 import type { OfferListItem } from './combo_model';
 
@@ -95,8 +96,10 @@ function ComboCardView({ item, onPress }: ComboCardProps) {
   return (
     <Pressable onPress={() => onPress(item)} testID="offer-card" accessibilityRole="button">
       <View style={styles.head}>
-        <Text style={styles.headText}>{`创建日期：${createDate(item)}`}</Text>
-        {period !== null ? <Text style={styles.headText}>{`上架日期：${period}`}</Text> : null}
+        <Text style={styles.headText} numberOfLines={1}>{`创建日期：${createDate(item)}`}</Text>
+        {period !== null ? (
+          <Text style={[styles.headText, styles.period]} numberOfLines={1}>{`上架日期：${period}`}</Text>
+        ) : null}
       </View>
       {level !== null ? (
         <View style={styles.banner}>
@@ -117,12 +120,14 @@ function ComboCardView({ item, onPress }: ComboCardProps) {
             <Text style={styles.sales}>{`季售：${textOf(item.quarterly_sales)}`}</Text>
           </View>
           <Text style={styles.usage} numberOfLines={1}>
-            {`${textOf(item.use_title)}   ${textOf(item.appointment_title)}   随时退   ${textOf(item.superposition_title)}`}
+            {usageLine(item)}
           </Text>
           <View style={styles.priceRow}>
             <Text style={styles.yuan}>¥</Text>
-            <Text style={styles.price}>{free ? '免费' : textOf(item.price)}</Text>
-            <Text style={styles.oldPrice}>{`¥${textOf(item.old_price)}`}</Text>
+            <Text style={styles.price} numberOfLines={1}>
+              {free ? '免费' : textOf(item.price)}
+            </Text>
+            <Text style={styles.oldPrice} numberOfLines={1}>{`¥${textOf(item.old_price)}`}</Text>
             <View style={styles.pill}>
               <Text style={styles.pillText}>{free ? '免费' : `${textOf(item.discount)}折`}</Text>
             </View>
@@ -161,7 +166,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: rpx(24),
   },
-  headText: { color: grey, fontSize: sp(24) },
+  headText: { flexShrink: 1, color: grey, fontSize: sp(24) },
+  period: { marginLeft: rpx(20) },
   banner: {
     height: rpx(80),
     backgroundColor: hexToColor('#FFEEEA'),
@@ -196,8 +202,9 @@ const styles = StyleSheet.create({
   usage: { color: grey, fontSize: sp(20), marginTop: rpx(10) },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: rpx(60) },
   yuan: { color: red, fontSize: sp(22) },
-  price: { color: red, fontSize: sp(32), fontWeight: 'bold' },
+  price: { flexShrink: 1, color: red, fontSize: sp(32), fontWeight: 'bold' },
   oldPrice: {
+    flexShrink: 1,
     color: grey,
     fontSize: sp(22),
     textDecorationLine: 'line-through',

@@ -127,7 +127,8 @@ describe('the offer shown', () => {
   it('asks for the offer with the stored merchant id and shows its header, cards and commission', async () => {
     await open();
     expect(backend.calls('package_details')).toEqual([{ merchant_id: MERCHANT, product_id: 3001 }]);
-    expect(screen.getByText('详情')).toBeTruthy();
+    // The title bar scrolls with the page, as its first entry.
+    expect(within(screen.getByTestId('details-scroll')).getByText('详情')).toBeTruthy();
     expect(screen.getByText('创建日期：2026-02-01')).toBeTruthy();
     expect(screen.getByText('上架日期：2026-03-01~2027-03-01')).toBeTruthy();
     expect(screen.getByText('季售：21')).toBeTruthy();

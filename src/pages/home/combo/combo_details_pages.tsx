@@ -163,14 +163,14 @@ export function ComboDetailsPages({ navigation, route }: PageProps<'ComboDetails
 
   return (
     <View style={styles.page}>
-      <PageTitleBar
-        title="详情"
-        onBack={() => {
-          reload();
-          backHandler(navigation);
-        }}
-      />
       <ScrollView style={styles.scroll} testID="details-scroll">
+        <PageTitleBar
+          title="详情"
+          onBack={() => {
+            reload();
+            backHandler(navigation);
+          }}
+        />
         {hasRefusalBanner(details) ? <RefusalBanner reason={textOf(details.record?.check_reason)} /> : null}
         <ComboWidget details={details} />
         {sections.map((section, index) => (

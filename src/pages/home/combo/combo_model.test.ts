@@ -1,4 +1,11 @@
-import { filterColumns, filterIdOfRow, kindTagText, listingPeriod, statusTagLook } from './combo_model';
+import {
+  filterColumns,
+  filterIdOfRow,
+  kindTagText,
+  listingPeriod,
+  statusTagLook,
+  usageLine,
+} from './combo_model';
 
 const KINDS = [
   { id: 1, title: '普通' },
@@ -91,6 +98,18 @@ describe('kind tag', () => {
     [{ package_type: '2' }, '普通'],
   ])('%j reads %s', (item, text) => {
     expect(kindTagText(item)).toBe(text);
+  });
+});
+
+describe('usage line', () => {
+  it.each([
+    [
+      { use_title: '节假日通用', appointment_title: '电话预约', superposition_title: '可叠加' },
+      '节假日通用   电话预约   随时退   可叠加',
+    ],
+    [{ use_title: '周一至周五' }, '周一至周五      随时退   '],
+  ])('%j keeps its three-blank gaps', (item, line) => {
+    expect(usageLine(item)).toBe(line.replace(/ /g, '\u00a0'));
   });
 });
 

@@ -113,6 +113,19 @@ export function listingPeriod(item: OfferListItem): string | null {
   return start !== '' && end !== '' ? `${start}~${end}` : null;
 }
 
+// Three blanks that a one-line text keeps: a browser folds ordinary blanks of a line that may not wrap.
+const GAP = '\u00a0'.repeat(3);
+
+/** The card's usage line: the days of use, the appointment option, "随时退" and the combination label. */
+export function usageLine(item: OfferListItem): string {
+  return [
+    textOf(item.use_title),
+    textOf(item.appointment_title),
+    '随时退',
+    textOf(item.superposition_title),
+  ].join(GAP);
+}
+
 /** The offer status inside "status_info", or null. */
 export function offerStatus(item: OfferListItem): number | null {
   const info = item.status_info;

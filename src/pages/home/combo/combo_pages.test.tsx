@@ -337,6 +337,27 @@ describe('ComboPages cards and entries', () => {
     expect(navigation.dispatch.mock.calls[0][0].payload.params).toMatchObject({ id: null });
   });
 
+  it.each([1, 2] as const)(
+    'offer type %i: rows that are not objects are left out, the other offers show and page on',
+    async (offerType) => {
+      answers.product_package_list = (p) => ({
+        code: 200,
+        msg: '',
+        data:
+          p.page === 1
+            ? [offer(1), null, offer(2), 'x', 3, [offer(9)]]
+            : p.page === 2
+              ? [null, offer(4)]
+              : [],
+      });
+      await open(offerType);
+      expect(screen.getAllByTestId('offer-card')).toHaveLength(2);
+      expect(screen.getByText('套餐2')).toBeTruthy();
+      await loadMore();
+      expect(shownOffers()).toEqual([offer(1), offer(2), offer(4)]);
+    },
+  );
+
   it('"新建现金券" opens the editor to create an offer of the tab\'s type', async () => {
     await open(1);
     await act(async () => fireEvent.press(screen.getByText('新建现金券')));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend } from '../../../testing/backend';
@@ -7,6 +7,7 @@ import * as utils from '../../../utils/utils';
 import * as commonDialog from '../../common/commonDialog';
 import { closeAllDialogs } from '../../common/dialog_host';
 import { scrollListToEnd } from '../../../testing/list';
+import { pullToRefresh } from '../../../testing/refresh';
 import { openHome } from './home_testing';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
@@ -139,7 +140,8 @@ describe('consumption records', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(backend.calls('new_consume_list')).toEqual([]);
     await act(async () => void jest.advanceTimersByTime(1000));
-    expect(screen.getByText('上拉加载')).toBeTruthy();
+    // The end lifted: a footer at rest says nothing.
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('', { exact: true });
     await scrollListToEnd();
     expect(pages()).toEqual([1, 1]);
   });
@@ -161,11 +163,40 @@ describe('consumption records', () => {
     backend.answer('consume_list', (params) => ok(pageOf(Number(params.page))));
     await openHome();
     await act(async () => fireEvent.press(screen.getByText('统计数据')));
-    expect(usernames()).toEqual([]);
+    expect(screen.queryByText('顾客1000')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('消费记录')));
     expect(pages()).toEqual([1, 2]);
     expect(usernames()).toHaveLength(20);
     expect(usernames()[10]).toBe('顾客990');
+  });
+
+  it('the tabs share one list: the part above the tabs stays, the statistics tab has no footer or pull', async () => {
+    await openHome();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const carousel = screen.getByTestId('msg-swiper');
+    await act(async () => fireEvent.press(screen.getByText('统计数据')));
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    expect(screen.getByTestId('msg-swiper')).toBe(carousel);
+    expect(screen.getByTestId('stat-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
+      enabled: false,
+      onRefresh: undefined,
+    });
+    await act(async () => fireEvent.press(screen.getByText('消费记录')));
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    expect(screen.getByTestId('list-footer')).toBeTruthy();
+  });
+
+  it('a pull-to-refresh prints 刷新, then onRefresh as it asks for page 1 after 2 s', async () => {
+    await openHome();
+    const lines = () => jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    jest.mocked(console.log).mockClear();
+    await pullToRefresh();
+    expect(lines()).toEqual(['刷新']);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect(lines().slice(0, 2)).toEqual(['刷新', 'onRefresh']);
+    expect(pages()).toEqual([1, 1]);
   });
 
   it('a failed page shows its message and may be asked again', async () => {

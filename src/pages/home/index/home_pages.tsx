@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { Navigation } from '../../../navigation';
@@ -14,6 +14,7 @@ import { PagedList } from '../../common/paged_list';
 import { openMsgCenter, openScanPage } from '../../common/title_entries';
 import { checkVersion } from '../../common/update_dialog';
 import { usePagedList } from '../../common/use_paged_list';
+import { useRefreshLines } from '../../common/refresh_lines';
 import {
   GUEST_TYPE_NAMES,
   guestTypeOfRow,
@@ -73,6 +74,7 @@ export function HomePages({ navigation }: HomePagesProps) {
   const isAlive = useRef(true);
   const heldRecords = useRef<ConsumeRecord[]>([]);
   const isNewerLoading = useRef(false);
+  const lines = useRefreshLines();
 
   const records = usePagedList<ConsumeRecord>({
     fetchPage: (page) => getConsumeList(page),
@@ -122,6 +124,7 @@ export function HomePages({ navigation }: HomePagesProps) {
 
   // Asks for one page of records; null when the load failed. Every page that arrives asks for newer records.
   async function getConsumeList(page: number): Promise<ConsumeRecord[] | null> {
+    lines.onLoad(page);
     const merchantId = await preferences.getInt('merchant_id');
     const text = await request('consume_list', navigation, { merchant_id: merchantId, page, num: 10 });
     const reply = decodeReply(text);
@@ -328,16 +331,10 @@ export function HomePages({ navigation }: HomePagesProps) {
       items: records.items,
       loadState: records.loadState,
       isRefreshing: records.isRefreshing,
-      refresh: async () => {
-        log('刷新');
-        await refresh();
-      },
-      loadMore: async () => {
-        log('加载更多');
-        await loadMore();
-      },
+      refresh: () => lines.refresh(refresh),
+      loadMore: () => lines.loadMore(loadMore),
     }),
-    [records.items, records.loadState, records.isRefreshing, refresh, loadMore],
+    [records.items, records.loadState, records.isRefreshing, refresh, loadMore, lines],
   );
 
   const onTabTap = useCallback(
@@ -379,10 +376,7 @@ export function HomePages({ navigation }: HomePagesProps) {
           title={shownTitle}
           unreadCount={unreadCount}
           onScanTap={() => void openScanPage(navigation)}
-          onMsgTap={() => {
-            log('消息中心');
-            openMsgCenter(navigation);
-          }}
+          onMsgTap={() => openMsgCenter(navigation, '消息中心')}
         />
         <MsgSwiper slides={slides} />
         <InfoCards
@@ -396,34 +390,45 @@ export function HomePages({ navigation }: HomePagesProps) {
     [shownTitle, unreadCount, navigation, slides, explainTexts, selectedTab, onTabTap],
   );
   const renderRecord = useCallback(
-    ({ item }: { item: ConsumeRecord }) => <RecordCard record={item} {...cardHandlers} />,
+    ({ item }: { item: HomeRow }) =>
+      typeof item === 'number' ? null : <RecordCard record={item} {...cardHandlers} />,
     [cardHandlers],
   );
+  const renderStat = ({ item }: { item: HomeRow }) => (typeof item === 'number' ? listStat(item) : null);
   const emptyRecords = useMemo(() => <Text style={styles.empty}>暂无数据</Text>, []);
+  const isRecordsTab = selectedTab === RECORDS_TAB;
 
+  // One list for both tabs, so that a tab change keeps the page's scroll position and the carousel's slide.
   return (
     <View style={styles.page}>
-      {selectedTab === RECORDS_TAB ? (
-        <PagedList
-          list={recordsList}
-          renderItem={renderRecord}
-          keyExtractor={recordRowKey}
-          header={header}
-          empty={emptyRecords}
-          textColor={colors.theme}
-          testID="home-list"
-        />
-      ) : (
-        <ScrollView testID="home-list">
-          {header}
-          {[1, 2, 3, 4, 5, 6, 7].map(listStat)}
-        </ScrollView>
-      )}
+      <PagedList<HomeRow>
+        list={isRecordsTab ? recordsList : STATISTICS_LIST}
+        renderItem={isRecordsTab ? renderRecord : renderStat}
+        keyExtractor={homeRowKey}
+        header={header}
+        empty={isRecordsTab ? emptyRecords : null}
+        isPaging={isRecordsTab}
+        textColor={colors.theme}
+        testID="home-list"
+      />
     </View>
   );
 }
 
-const recordRowKey = (item: ConsumeRecord, index: number) => recordKey(item) ?? `row-${index}`;
+/** A row of the home list: a consumption record, or the number of a statistics section (1 to 7). */
+type HomeRow = ConsumeRecord | number;
+
+// The statistics tab's rows: its seven sections, which page on their own.
+const STATISTICS_LIST = {
+  items: [1, 2, 3, 4, 5, 6, 7] as HomeRow[],
+  loadState: 'idle' as const,
+  isRefreshing: false,
+  refresh: async () => {},
+  loadMore: async () => {},
+};
+
+const homeRowKey = (item: HomeRow, index: number) =>
+  typeof item === 'number' ? `stat-${item}` : (recordKey(item) ?? `row-${index}`);
 
 function infoBox(entry: unknown): InfoBox {
   const box = isMap(entry) ? entry : {};

@@ -32,6 +32,10 @@ export function InfoCards({ boxOne, boxTwo, onTap }: InfoCardsProps) {
   );
 }
 
+// Under the icon and its gap a 298-high card has room for four lines of size 28, not six: the text ends in
+// "…" on the fourth.
+const TEXT_LINES = 4;
+
 type CardProps = { box: InfoBox; icon: number; onTap: (explain: string) => void; testID: string };
 
 function Card({ box, icon, onTap, testID }: CardProps) {
@@ -39,7 +43,7 @@ function Card({ box, icon, onTap, testID }: CardProps) {
     <Pressable style={styles.card} onPress={() => onTap(box.explain)} testID={testID}>
       <Image source={require('../../../../assets/images/tips1.png')} style={styles.tips} />
       <Image source={icon} style={styles.icon} />
-      <Text style={styles.text} numberOfLines={6} ellipsizeMode="tail">
+      <Text style={styles.text} numberOfLines={TEXT_LINES} ellipsizeMode="tail" testID={`${testID}-text`}>
         {box.text}
       </Text>
     </Pressable>
@@ -56,14 +60,15 @@ const styles = StyleSheet.create({
   card: {
     width: rpx(338),
     height: rpx(298),
+    paddingTop: rpx(30),
     paddingHorizontal: rpx(24),
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     backgroundColor: colors.white,
     borderRadius: rpx(20),
     overflow: 'hidden',
   },
   tips: { position: 'absolute', top: rpx(20), right: rpx(30), width: rpx(30), height: rpx(30) },
   icon: { width: rpx(95), height: rpx(95) },
-  text: { marginTop: rpx(30), fontSize: sp(28), color: '#333333', textAlign: 'center' },
+  text: { marginTop: rpx(30), fontSize: sp(28), lineHeight: sp(32), color: '#333333', textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import {
   textOf,
 } from './consume_record';
 import type { ConsumeRecord } from './consume_record';
+import { TapArea } from '../../common/tap_area';
 
 export type RecordCardProps = {
   record: ConsumeRecord;
@@ -128,9 +129,9 @@ function UserAttr({ tags }: { tags: string[] }) {
 
 function Tips({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
-    <Pressable onPress={onTap} hitSlop={rpx(10)} accessibilityRole="button" testID={testID}>
+    <TapArea width={rpx(30)} height={rpx(30)} onPress={onTap} accessibilityRole="button" testID={testID}>
       <Image source={require('../../../../assets/images/tips1.png')} style={styles.tips} />
-    </Pressable>
+    </TapArea>
   );
 }
 

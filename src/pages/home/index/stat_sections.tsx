@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, rpx, sp } from '../../../theme';
 import { PagedList } from '../../common/paged_list';
+import { TapArea } from '../../common/tap_area';
 import type { JsonMap } from './home_notices';
 import {
   BROWSE_ROWS,
@@ -37,14 +38,17 @@ export function StatCardSection({ card, model, merchantInfo, onTipsTap }: StatCa
   const columns = headerColumns(card.no, merchantInfo);
   const tips =
     card.topic === null ? null : (
-      <Pressable
+      <TapArea
+        width={rpx(30)}
+        height={rpx(30)}
+        style={styles.tipsPlace}
         onPress={() => onTipsTap(card.topic)}
         accessibilityRole="button"
         accessibilityLabel="说明"
         testID={`stat-tips-${card.no}`}
       >
         <Image source={tipsIcon} style={styles.tips} />
-      </Pressable>
+      </TapArea>
     );
   return (
     <View style={styles.section} testID={`stat-card-${card.no}`}>
@@ -83,7 +87,7 @@ function ListStatItemTitle({
   const hasBanner = no === 3;
   return (
     <>
-      <View style={styles.columns}>
+      <View style={[styles.columns, hasBanner && styles.columnsOverBanner]}>
         {columns.map((column, index) => (
           <Column
             key={column.key + index}
@@ -94,8 +98,10 @@ function ListStatItemTitle({
         ))}
       </View>
       {hasBanner ? (
-        <View style={styles.banner}>
-          <Text style={styles.bannerText}>每天发展10个新客，他们一年能帮您赚20万元，真的吗？</Text>
+        <View style={styles.banner} testID="stat-banner">
+          <Text style={styles.bannerText} numberOfLines={1} testID="stat-banner-text">
+            每天发展10个新客，他们一年能帮您赚20万元，真的吗？
+          </Text>
           <View style={styles.bannerTips}>{tips}</View>
         </View>
       ) : null}
@@ -191,6 +197,7 @@ const styles = StyleSheet.create({
     paddingTop: rpx(30),
     paddingBottom: rpx(20),
   },
+  columnsOverBanner: { paddingBottom: 0 },
   column: { width: rpx(210), alignItems: 'center' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: sp(24), color: '#5F5F5F' },
@@ -199,11 +206,13 @@ const styles = StyleSheet.create({
   figureLine: { color: '#333333' },
   figure: { fontSize: sp(32), fontWeight: 'bold' },
   unit: { fontSize: sp(24) },
-  tips: { width: rpx(30), height: rpx(30), marginLeft: rpx(10) },
+  tips: { width: rpx(30), height: rpx(30) },
+  tipsPlace: { marginLeft: rpx(10) },
   banner: {
     height: rpx(50),
     marginTop: rpx(15),
-    marginHorizontal: rpx(30),
+    // The text needs about 605 of the band's width: the band is wider than the columns' inset.
+    marginHorizontal: rpx(20),
     paddingHorizontal: rpx(15),
     justifyContent: 'center',
     borderRadius: rpx(10),

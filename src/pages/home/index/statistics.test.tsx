@@ -38,6 +38,8 @@ const titles = (no: number) =>
     .UNSAFE_getByType(FlatList)
     .props.data.map((entry: { title: unknown }) => entry.title);
 
+const printed = () => jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
+
 async function wait(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -212,9 +214,12 @@ describe('paging a card', () => {
     expect(titles(1)).toHaveLength(13);
 
     backend.answer('pull_new', cardReply({ this_month_pull_new: 40 }, [month('新的一月')]));
+    jest.mocked(console.log).mockClear();
     await pullCard(1);
     expect(card(1).queryByText('没有更多了')).toBeNull();
+    expect(printed()).toEqual(['刷新']);
     await wait(2000);
+    expect(printed().slice(0, 2)).toEqual(['刷新', 'onRefresh']);
     expect(pagesAsked('pull_new')).toEqual([1, 2, 3, 1]);
     expect(titles(1)).toEqual(['新的一月']);
     expect(card(1).getByTestId('figure-this_month_pull_new')).toHaveTextContent('40人');

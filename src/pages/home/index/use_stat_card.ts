@@ -6,6 +6,7 @@ import { decodeReply, request } from '../../../utils/http';
 import { log, toasts } from '../../../utils/utils';
 import { usePagedList } from '../../common/use_paged_list';
 import type { PagedList } from '../../common/use_paged_list';
+import { useRefreshLines } from '../../common/refresh_lines';
 import type { JsonMap } from './home_notices';
 import { monthEntriesOf, pullNewDataOf } from './stat_cards';
 import type { MonthEntry, StatCard } from './stat_cards';
@@ -28,6 +29,7 @@ export function useStatCard(card: StatCard, navigation: Navigation): StatCardMod
   // Only the newest first-page request may set the header: a refresh overtakes an older one.
   const firstPageTicket = useRef(0);
   const isMounted = useRef(true);
+  const lines = useRefreshLines();
   useEffect(() => {
     isMounted.current = true;
     return () => {
@@ -37,6 +39,7 @@ export function useStatCard(card: StatCard, navigation: Navigation): StatCardMod
 
   const fetchPage = useCallback(
     async (page: number): Promise<MonthEntry[] | null> => {
+      lines.onLoad(page);
       const ticket = page === 1 ? ++firstPageTicket.current : firstPageTicket.current;
       const merchantId = await preferences.getInt('merchant_id');
       const text = await request(card.key, navigation, { merchant_id: merchantId, num: 10, page });
@@ -52,7 +55,7 @@ export function useStatCard(card: StatCard, navigation: Navigation): StatCardMod
       }
       return monthEntriesOf(reply.data);
     },
-    [card, navigation],
+    [card, navigation, lines],
   );
 
   const paged = usePagedList<MonthEntry>({
@@ -69,17 +72,14 @@ export function useStatCard(card: StatCard, navigation: Navigation): StatCardMod
       items,
       loadState,
       isRefreshing,
-      refresh: async () => {
-        log('刷新');
-        firstPageTicket.current += 1;
-        await refresh();
-      },
-      loadMore: async () => {
-        log('加载更多');
-        await loadMore();
-      },
+      refresh: () =>
+        lines.refresh(() => {
+          firstPageTicket.current += 1;
+          return refresh();
+        }),
+      loadMore: () => lines.loadMore(loadMore),
     }),
-    [items, loadState, isRefreshing, refresh, loadMore],
+    [items, loadState, isRefreshing, refresh, loadMore, lines],
   );
 
   return { pullNewData, list, reload };

@@ -164,7 +164,8 @@ export function BuyIntegralPages({ navigation, route }: PageProps<'BuyIntegralPa
       <BaseViewBar
         height={90}
         backgroundColor="#ffffff"
-        title={<BarTitle>购买积分</BarTitle>}
+        elevation={2}
+        title={<BarTitle isBold>购买积分</BarTitle>}
         leadingIcon={<BackArrow />}
         onLeadingTap={() => {
           backHandler(navigation);

@@ -6,8 +6,7 @@ import type { PageProps } from '../../../navigation';
 import { rpx, sp } from '../../../theme';
 import { backHandler, hexToColor, toasts } from '../../../utils/utils';
 import { PageTitleBar } from '../../common/base_view_bar';
-import { PagedList } from '../../common/paged_list';
-import type { ListTexts } from '../../common/paged_list';
+import { INFO_LINE_LIST_TEXTS, PagedList } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
 import { fetchRecordPage, shownText } from './record_pages';
 
@@ -21,18 +20,6 @@ export type FeedbackRecord = {
   check_time?: unknown;
   check_title?: unknown;
   check_reason?: unknown;
-};
-
-// The list shows its information line "加载中" under every state's own text, most of which are empty.
-const INFO = '加载中';
-const LIST_TEXTS: ListTexts = {
-  pull: `下拉刷新\n${INFO}`,
-  refreshing: INFO,
-  refreshed: INFO,
-  push: INFO,
-  loading: INFO,
-  loaded: INFO,
-  noMore: INFO,
 };
 
 /** The picture URLs of a record, in order; absent, null, "" or anything but a list gives none. */
@@ -82,7 +69,7 @@ export function FeedbackLogPages({ navigation, route }: PageProps<'FeedbackLogPa
       <PagedList
         list={list}
         testID="feedback-list"
-        texts={LIST_TEXTS}
+        texts={INFO_LINE_LIST_TEXTS}
         textColor={hexToColor('#f53f10')}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <FeedbackCard record={item} />}

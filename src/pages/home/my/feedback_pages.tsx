@@ -21,6 +21,7 @@ import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { showImagePicker } from '../../common/image_picker_page';
 import { showLoadingDialog } from '../../common/loading_dialog';
 import { showOptionPicker } from '../../common/option_picker';
+import { TapArea } from '../../common/tap_area';
 import {
   DEFAULT_COLUMN,
   MAX_PICTURES,
@@ -274,14 +275,16 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
         {pictures.urls.map((url, index) => (
           <View key={`${index}:${url}`} style={styles.tile} testID="picture-tile">
             <Image source={{ uri: url }} style={styles.tile} contentFit="cover" />
-            <Pressable
+            <TapArea
+              width={rpx(40)}
+              height={rpx(40)}
               style={styles.delete}
               onPress={() => deletePicture(index)}
               accessibilityRole="button"
               accessibilityLabel="删除图片"
             >
               <Image source={deleteIcon} style={styles.deleteIcon} contentFit="contain" />
-            </Pressable>
+            </TapArea>
           </View>
         ))}
         {pictures.urls.length < MAX_PICTURES ? (
@@ -332,7 +335,7 @@ const styles = StyleSheet.create({
   },
   tiles: { flexDirection: 'row', gap: rpx(15), marginTop: rpx(20), marginBottom: rpx(20) },
   tile: { width: rpx(215), height: rpx(215) },
-  delete: { position: 'absolute', top: 0, right: 0, padding: rpx(6) },
+  delete: { position: 'absolute', top: rpx(6), right: rpx(6) },
   deleteIcon: { width: rpx(40), height: rpx(40) },
   phone: { flex: 1, marginLeft: rpx(30), textAlign: 'right', fontSize: sp(28), color: '#333333' },
   submit: {

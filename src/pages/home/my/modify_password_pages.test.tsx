@@ -62,8 +62,11 @@ describe('the password change page', () => {
     ]);
     expect(shown()).toEqual(['修改成功']);
     expect(goBack).toHaveBeenCalledTimes(1);
-    for (const label of ['原密码', '新密码', '再次输入'])
+    // Obscured, and never on Android's visible-password keyboard, which shows the text in the clear.
+    for (const label of ['原密码', '新密码', '再次输入']) {
       expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
+      expect(screen.getByLabelText(label).props.keyboardType).not.toBe('visible-password');
+    }
     const printed = jest.mocked(console.log).mock.calls.flat().join('\n');
     expect(printed).not.toContain('secret');
   });

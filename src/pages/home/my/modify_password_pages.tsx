@@ -97,6 +97,7 @@ export function ModifyPasswordPages({ navigation }: PageProps<'ModifyPasswordPag
       <BaseViewBar
         height={90}
         backgroundColor="#ffffff"
+        elevation={2}
         leadingIcon={<BackArrow />}
         onLeadingTap={() => backHandler(navigation)}
       />

@@ -70,8 +70,9 @@ describe('MsgCenter', () => {
     expect(screen.getByText('2026-12-01 09:30')).toBeTruthy();
     expect(screen.getByText('系统维护通知')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
-    // Missing fields, and an entry that is no record, read "null".
-    expect(screen.getAllByText('null')).toHaveLength(5);
+    // Missing fields read "null"; an entry that is no record is left out.
+    expect(screen.getAllByText('null')).toHaveLength(2);
+    expect(shownRows()).toHaveLength(2);
     expect(screen.getByText('加载完成')).toBeTruthy();
   });
 
@@ -114,7 +115,7 @@ describe('MsgCenter', () => {
 
     stored = Array.from({ length: 12 }, (_, i) => message(i + 20));
     await pullToRefresh();
-    expect(screen.getByText('上拉加载')).toBeTruthy();
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('', { exact: true });
     expect(shownRows()).toHaveLength(10);
     backend.answer('my_message', () => new Promise(() => {}));
     await act(async () => void jest.advanceTimersByTime(2000));
@@ -158,7 +159,7 @@ describe('MsgCenter', () => {
       await loadMore();
       expect(shownRows()).toHaveLength(10);
       expect(toasts.mock.calls.map((call) => call[0])).toEqual(shown);
-      expect(screen.getByText('上拉加载')).toBeTruthy();
+      expect(screen.getByTestId('list-footer')).toHaveTextContent('', { exact: true });
       backend.answer('my_message', pageOf);
       await loadMore();
       expect(pagesAsked()).toEqual([1, 2, 2]);

@@ -9,20 +9,13 @@ import { decodeReply, request } from '../../../utils/http';
 import { isEmptyItem, log, toasts } from '../../../utils/utils';
 import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { showTipsDialog } from '../../common/commonDialog';
+import { INFO_LINE_LIST_TEXTS } from '../../common/paged_list';
 import type { ListTexts } from '../../common/paged_list';
 import { usePagedList } from '../../common/use_paged_list';
-import type { PagedList } from '../../common/use_paged_list';
+import type { LoadKind, PagedList } from '../../common/use_paged_list';
 
-/** The reconciliation lists say only what is happening now; an empty page is a toast. */
-export const LIST_TEXTS: ListTexts = {
-  pull: '下拉刷新',
-  refreshing: '加载中',
-  refreshed: '',
-  push: '',
-  loading: '加载中',
-  loaded: '',
-  noMore: '',
-};
+/** The reconciliation lists' header and footer. */
+export const LIST_TEXTS: ListTexts = INFO_LINE_LIST_TEXTS;
 
 /**
  * After an empty page the list waits this long before a load-more asks again, so that the scroll events
@@ -88,7 +81,9 @@ export function useExplainTexts(navigation: Caller): Record<string, unknown> {
 }
 
 /** A reconciliation list: a pull empties it and reloads after 2 seconds; its end pauses load-more. */
-export function useReconciliationList<T>(fetchPage: (page: number) => Promise<T[] | null>): PagedList<T> {
+export function useReconciliationList<T extends object>(
+  fetchPage: (page: number, kind: LoadKind) => Promise<T[] | null>,
+): PagedList<T> {
   return usePagedList<T>({
     fetchPage,
     refreshDelayMs: 2000,
@@ -113,7 +108,7 @@ export function createLoadMoreGate() {
       isBusy = false;
     },
     /** The list as the page shows it: load-more through the gate, both with their diagnostic lines. */
-    gated<T>(list: PagedList<T>): PagedList<T> {
+    gated<T extends object>(list: PagedList<T>): PagedList<T> {
       return {
         ...list,
         async loadMore() {
@@ -134,13 +129,14 @@ export function createLoadMoreGate() {
   };
 }
 
-/** A reconciliation page's title bar: the title, the back arrow and the tips icon with its explanation. */
+/** A reconciliation page's title bar: the bold title, the back arrow and the tips icon with its explanation. */
 export function TipsTitleBar({ title, tips, onBack }: { title: string; tips: unknown; onBack: () => void }) {
   return (
     <BaseViewBar
       height={90}
       backgroundColor="#ffffff"
-      title={<BarTitle>{title}</BarTitle>}
+      elevation={2}
+      title={<BarTitle isBold>{title}</BarTitle>}
       leadingIcon={<BackArrow />}
       onLeadingTap={onBack}
       rightView={

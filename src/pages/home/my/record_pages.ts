@@ -19,12 +19,10 @@ export function shownText(value: unknown): string {
   return String(value);
 }
 
-/** The rows of a list reply: entries that are not records read as records without fields. */
+/** The rows of a list reply: its records; entries that are not records are left out. */
 export function recordsOf<T extends object>(data: unknown): T[] | null {
   if (!Array.isArray(data)) return null;
-  return data.map(
-    (row: unknown) => (row !== null && typeof row === 'object' && !Array.isArray(row) ? row : {}) as T,
-  );
+  return data.filter((row: unknown) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[];
 }
 
 /**

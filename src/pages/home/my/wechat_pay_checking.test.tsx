@@ -96,11 +96,15 @@ it('every load-more moves on a page, also past an empty one', async () => {
   expect(cards()).toHaveLength(10);
 });
 
-it('an empty first page shows 暂无数据 and ￥0 without a summary', async () => {
+it('an empty first page shows 暂无数据 and ￥0 without a summary; the next load-more asks for page 2', async () => {
   backend.answer('reconciliation', ok({ list: [] }));
   await openPage();
   expect(shown()).toEqual(['暂无数据']);
   expect(screen.getByTestId('received-total')).toHaveTextContent('￥0');
+  await pauseAtEnd();
+  await loadMore();
+  expect(pagesAsked()).toEqual([1, 2]);
+  expect(shown()).toEqual(['暂无数据', '没有更多了']);
 });
 
 it('a header tap reloads page 1 and keeps the entries when that page comes back empty', async () => {

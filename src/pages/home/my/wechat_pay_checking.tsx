@@ -38,10 +38,10 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
     return result.rows;
   };
 
-  // The list asks for page 1 on a reload and for a later page on a load-more.
-  const list = useReconciliationList<ReconciliationEntry>((listPage) => {
+  // A reload asks for page 1; every load-more asks for the page after the last one asked for.
+  const list = useReconciliationList<ReconciliationEntry>((_, kind) => {
     gate.started();
-    page.current = listPage === 1 ? 1 : page.current + 1;
+    page.current = kind === 'reload' ? 1 : page.current + 1;
     return getReconciliation(page.current);
   });
   const { reload } = list;
