@@ -347,6 +347,12 @@ for (const entry of PAGES) {
 
     for (const fault of FAULTS) {
       const where = `${entry.name} / ${entry.keys.join(',')} / ${fault.name}`;
+      // Each fault starts once the last one's calls are answered, those sent before a new login too, and
+      // none of them has brought a login page back over the shell.
+      await expect
+        .poll(calls.pending, { message: `${where}: calls left from before`, timeout: 30_000 })
+        .toBe(0);
+      await expect(loginFields(page).filter(visible), `${where}: a login page over the shell`).toHaveCount(0);
       await entry.beforeEachFault?.();
       await toTab(page, start);
       await entry.arrive?.(page);
