@@ -102,6 +102,8 @@ test.describe('home dashboard', () => {
       [14, 0],
       [0, 14],
     ]) {
+      // A closed dialog keeps taps off the page for a moment; a raw mouse click waits for that to end.
+      await expect(page.getByTestId('tap-shield')).toHaveCount(0);
       await page.mouse.click(icon.x + icon.width / 2 + dx, icon.y + icon.height / 2 + dy);
       await expect(page.getByText('我知道了')).toBeVisible();
       await expect(page.getByText(/顾客分类仅商家自己可见/)).toBeVisible();
