@@ -15,6 +15,7 @@ import {
 } from './consume_record';
 import type { ConsumeRecord } from './consume_record';
 import { TapArea } from '../../common/tap_area';
+import { HeadPicture } from './head_picture';
 
 export type RecordCardProps = {
   record: ConsumeRecord;
@@ -64,7 +65,7 @@ export const RecordCard = memo(function RecordCard({
             <Text style={styles.guestText}>{GUEST_TYPE_NAMES[guestTypeRow(record.user_type)]}</Text>
             <Icon source={downIcon} style={styles.down} />
           </Pressable>
-          <Tips onTap={() => onTipsTap('customer')} testID="tips-customer" />
+          <Tips topic="customer" onTipsTap={onTipsTap} />
         </View>
         {isPointsOnly(record) ? (
           <View style={styles.row}>
@@ -79,7 +80,7 @@ export const RecordCard = memo(function RecordCard({
                 <Text style={styles.confirmText}>确认积分</Text>
               </Pressable>
             )}
-            <Tips onTap={() => onTipsTap('integral')} testID="tips-integral" />
+            <Tips topic="integral" onTipsTap={onTipsTap} />
           </View>
         ) : null}
       </View>
@@ -133,13 +134,26 @@ const UserAttr = memo(
   (a, b) => a.tags.length === b.tags.length && a.tags.every((tag, i) => tag === b.tags[i]),
 );
 
-function Tips({ onTap, testID }: { onTap: () => void; testID: string }) {
+// The card's handlers are the page's stable ones, so a recycled card leaves its tips icons as they are.
+const Tips = memo(function Tips({
+  topic,
+  onTipsTap,
+}: {
+  topic: 'customer' | 'integral';
+  onTipsTap: RecordCardProps['onTipsTap'];
+}) {
   return (
-    <TapArea width={rpx(30)} height={rpx(30)} onPress={onTap} accessibilityRole="button" testID={testID}>
+    <TapArea
+      width={rpx(30)}
+      height={rpx(30)}
+      onPress={() => onTipsTap(topic)}
+      accessibilityRole="button"
+      testID={`tips-${topic}`}
+    >
       <Icon source={tipsIcon} style={styles.tips} />
     </TapArea>
   );
-}
+});
 
 // The web image measures its box each time it draws: the pictures draw once, and a recycled card redraws its
 // head picture only when the record's picture differs.
@@ -148,7 +162,7 @@ const Icon = memo(function Icon({ source, style }: { source: number; style: obje
 });
 
 const Head = memo(function Head({ uri }: { uri: string }) {
-  return <Image source={uri ? { uri } : null} style={styles.head} contentFit="cover" />;
+  return <HeadPicture uri={uri} style={styles.head} />;
 });
 
 const tipsIcon = require('../../../../assets/images/tips1.png');
