@@ -96,6 +96,8 @@ export type PagedListProps<T> = {
   list: Pick<PagedListModel<T>, 'items' | 'loadState' | 'isRefreshing' | 'refresh' | 'loadMore'>;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /** The kind of row an item draws: a recycled row only takes items of its own kind, keeping its views. */
+  itemType?: (item: T) => string;
   /** Rows above the list's items (a filter bar, cards), scrolled with them. */
   header?: ReactElement | null;
   /** Shown in place of the rows while the list holds none. */
@@ -286,6 +288,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         data={list.items}
         renderItem={props.renderItem}
         keyExtractor={keyExtractor}
+        getItemType={props.itemType}
         ListHeaderComponent={header}
         ListFooterComponent={
           isPaging ? (

@@ -100,6 +100,11 @@ export function isPointsConfirmed(record: ConsumeRecord): boolean {
   return intOf(record.is_confirm_integral) !== 0;
 }
 
+/** The parts a record's card draws or leaves out: cards of one shape differ only in their texts. */
+export function recordShape(record: ConsumeRecord): string {
+  return `${recordAmount(record).productTitle !== null ? 'product' : ''}/${isPointsOnly(record) ? 'points' : ''}`;
+}
+
 /** The picker row of the record's guest type: 0 for none or below, the last row for a type beyond the list. */
 export function guestTypeRow(userType: unknown): number {
   const type = intOf(userType) ?? 0;

@@ -21,6 +21,7 @@ import {
   guestTypeRow,
   putNewerInFront,
   recordKey,
+  recordShape,
   recordsOf,
   textOf,
 } from './consume_record';
@@ -405,6 +406,7 @@ export function HomePages({ navigation }: HomePagesProps) {
         list={isRecordsTab ? recordsList : STATISTICS_LIST}
         renderItem={isRecordsTab ? renderRecord : renderStat}
         keyExtractor={homeRowKey}
+        itemType={homeRowType}
         header={header}
         empty={isRecordsTab ? emptyRecords : null}
         isPaging={isRecordsTab}
@@ -426,6 +428,8 @@ const STATISTICS_LIST = {
   refresh: async () => {},
   loadMore: async () => {},
 };
+
+const homeRowType = (item: HomeRow) => (typeof item === 'number' ? 'stat' : `record ${recordShape(item)}`);
 
 const homeRowKey = (item: HomeRow, index: number) =>
   typeof item === 'number' ? `stat-${item}` : (recordKey(item) ?? `row-${index}`);

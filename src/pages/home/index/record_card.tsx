@@ -94,13 +94,13 @@ function Amount({ record }: { record: ConsumeRecord }) {
     <View style={styles.row} testID="record-amount">
       {unit === 'points' ? (
         <Text>
-          <Text style={[styles.figure, { color: '#E54535' }]}>{figure}</Text>
-          <Text style={[styles.unit, { color: '#e44f3f' }]}>积分</Text>
+          <Text style={styles.pointsFigure}>{figure}</Text>
+          <Text style={styles.pointsUnit}>积分</Text>
         </Text>
       ) : (
         <Text>
-          <Text style={[styles.unit, { color: '#E54535' }]}>￥</Text>
-          <Text style={[styles.figure, { color: '#e44f3f' }]}>{figure}</Text>
+          <Text style={styles.moneyUnit}>￥</Text>
+          <Text style={styles.moneyFigure}>{figure}</Text>
         </Text>
       )}
       {productTitle !== null ? (
@@ -184,8 +184,10 @@ const styles = StyleSheet.create({
   small: { fontSize: sp(24), color: '#5F5F5F' },
   username: { flexShrink: 1, fontSize: sp(30), fontWeight: 'bold', color: '#333333' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  figure: { fontSize: sp(32), fontWeight: 'bold' },
-  unit: { fontSize: sp(22) },
+  pointsFigure: { fontSize: sp(32), fontWeight: 'bold', color: '#E54535' },
+  pointsUnit: { fontSize: sp(22), color: '#e44f3f' },
+  moneyUnit: { fontSize: sp(22), color: '#E54535' },
+  moneyFigure: { fontSize: sp(32), fontWeight: 'bold', color: '#e44f3f' },
   divider: { width: 1, height: rpx(28), marginHorizontal: rpx(12), backgroundColor: '#dcdcdc' },
   product: { maxWidth: rpx(220), fontSize: sp(28), fontWeight: 'bold', color: '#e44f3f' },
   chips: {
