@@ -366,28 +366,34 @@ async function keystrokeLatencies(page: Page, field: Locator, keys: string): Pro
 /**
  * 20 keystrokes into the offer editor's name field on a throttled CPU, against the same keystrokes into the
  * login page's account field, the plainest text field of the app, in the same run: the budget is the ratio.
+ * The two fields take turns for RUNS rounds and each p95 is over all of its rounds' keystrokes, so that one
+ * slow keystroke of a busy machine does not decide the figure.
  */
 async function measureEditor(browser: Browser): Promise<void> {
   const keys = 'abcdefghijklmnopqrst';
-  const { page } = await openPage(browser, true);
-  await page.goto(WEB);
-  await page.getByText('团购套餐', { exact: true }).last().click({ timeout: 30_000 });
-  await page.getByText('新建套餐', { exact: true }).last().click({ timeout: 30_000 });
-  const name = page.getByPlaceholder('请输入套餐名称');
-  await name.waitFor({ timeout: 30_000 });
-  // Let the option lists and the help texts arrive first.
-  await page.waitForTimeout(1500);
-  const latencies = await keystrokeLatencies(page, name, keys);
-  await page.context().close();
+  const latencies: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < RUNS; round += 1) {
+    const { page } = await openPage(browser, true);
+    await page.goto(WEB);
+    await page.getByText('团购套餐', { exact: true }).last().click({ timeout: 30_000 });
+    await page.getByText('新建套餐', { exact: true }).last().click({ timeout: 30_000 });
+    const name = page.getByPlaceholder('请输入套餐名称');
+    await name.waitFor({ timeout: 30_000 });
+    // Let the option lists and the help texts arrive first.
+    await page.waitForTimeout(1500);
+    latencies.push(...(await keystrokeLatencies(page, name, keys)));
+    await page.context().close();
 
-  const login = await openPage(browser, false);
-  await login.page.addInitScript(() => localStorage.setItem('xieyi', 'ydy'));
-  await login.page.goto(WEB);
-  await login.page.getByRole('button', { name: '立即体验' }).click({ timeout: 30_000 });
-  const account = login.page.getByPlaceholder('请输入账号').last();
-  await account.waitFor({ timeout: 30_000 });
-  const floor = await keystrokeLatencies(login.page, account, keys);
-  await login.page.context().close();
+    const login = await openPage(browser, false);
+    await login.page.addInitScript(() => localStorage.setItem('xieyi', 'ydy'));
+    await login.page.goto(WEB);
+    await login.page.getByRole('button', { name: '立即体验' }).click({ timeout: 30_000 });
+    const account = login.page.getByPlaceholder('请输入账号').last();
+    await account.waitFor({ timeout: 30_000 });
+    floor.push(...(await keystrokeLatencies(login.page, account, keys)));
+    await login.page.context().close();
+  }
   record(
     'editor.keystroke_to_paint_p95_cpu4x',
     percentile(latencies, 95),
