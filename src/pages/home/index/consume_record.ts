@@ -102,7 +102,7 @@ export function isPointsConfirmed(record: ConsumeRecord): boolean {
 
 /** The parts a record's card draws or leaves out: cards of one shape differ only in their texts. */
 export function recordShape(record: ConsumeRecord): string {
-  return `${recordAmount(record).productTitle !== null ? 'product' : ''}/${isPointsOnly(record) ? 'points' : ''}`;
+  return `${isRedemption(record) ? 'product' : ''}/${isPointsOnly(record) ? 'points' : ''}`;
 }
 
 /** The picker row of the record's guest type: 0 for none or below, the last row for a type beyond the list. */
