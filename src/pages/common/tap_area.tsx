@@ -21,11 +21,14 @@ export type TapAreaProps = Omit<PressableProps, 'style' | 'hitSlop' | 'children'
  */
 export function TapArea({ width, height, style, children, ...pressable }: TapAreaProps) {
   return (
-    <Pressable {...pressable} style={[style, grownBy(style, width, height)]}>
+    <Pressable {...pressable} {...TAP_AREA_MARK} style={[style, grownBy(style, width, height)]}>
       {children}
     </Pressable>
   );
 }
+
+/** Marks the area on the web build (`data-tap-area`), where its padding is told apart from the drawn control. */
+const TAP_AREA_MARK = { dataSet: { tapArea: '1' } } as object;
 
 function numeric(value: unknown): number {
   return typeof value === 'number' ? value : 0;
