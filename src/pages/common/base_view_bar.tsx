@@ -21,8 +21,9 @@ export type BaseTitleBarProps = {
 
 export function RightView({ view, onTap }: { view?: ReactNode; onTap?: () => void }) {
   if (view === undefined || view === null) return <Text />;
+  if (!onTap) return <View style={styles.right}>{view}</View>;
   return (
-    <Pressable style={styles.right} onPress={onTap} disabled={!onTap}>
+    <Pressable style={styles.right} onPress={onTap}>
       {view}
     </Pressable>
   );
@@ -47,15 +48,18 @@ export function BaseTitleBar(props: BaseTitleBarProps) {
       {/* A light bar: dark status-bar icons over it. */}
       <StatusBar barStyle="dark-content" />
       <View style={styles.row}>
-        <Pressable
-          style={styles.leading}
-          onPress={props.onLeadingTap}
-          disabled={!props.onLeadingTap}
-          accessibilityRole={props.onLeadingTap ? 'button' : undefined}
-          accessibilityLabel={props.onLeadingTap ? '返回' : undefined}
-        >
-          {props.leadingIcon ?? null}
-        </Pressable>
+        {props.onLeadingTap ? (
+          <Pressable
+            style={styles.leading}
+            onPress={props.onLeadingTap}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            {props.leadingIcon ?? null}
+          </Pressable>
+        ) : (
+          <View style={styles.leading}>{props.leadingIcon ?? null}</View>
+        )}
         <View style={styles.title} pointerEvents="box-none">
           {typeof props.title === 'string' ? <Text>{props.title}</Text> : (props.title ?? null)}
         </View>

@@ -9,7 +9,7 @@ import { decodeReply, request } from '../../utils/http';
 import type { Reply } from '../../utils/http';
 import { hexToColor, log, toasts } from '../../utils/utils';
 import { showTipsDialog } from './commonDialog';
-import { TapArea } from './tap_area';
+import { FREE, TapArea } from './tap_area';
 
 /** What the redemption pages show of a reply value: texts and numbers as they are, nothing else. */
 export function textOf(value: unknown): string {
@@ -171,6 +171,7 @@ export function OtherMerchantContent(props: { title: string; name: string; onTip
         <TapArea
           width={rpx(30)}
           height={rpx(30)}
+          room={{ top: FREE, right: FREE, bottom: rpx(20) - 1, left: FREE }}
           onPress={props.onTips}
           accessibilityRole="button"
           accessibilityLabel="说明"

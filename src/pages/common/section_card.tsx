@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { rpx, sp } from '../../theme';
 import { ExpansionLayout } from './expansionLayout';
 import { TapArea } from './tap_area';
+import type { Room } from './tap_area';
 
 /** One card of a page's section list; the page maps `type` to the card's body. */
 export type Section<T = number | string> = { isExpanded: boolean; title: string; type: T };
@@ -33,6 +34,9 @@ const triangle = require('../../../assets/images/up-triangle-icon.png');
 const TOGGLE_WIDTH = 2 * sp(24) + rpx(10 + 11);
 const TOGGLE_HEIGHT = sp(24);
 
+// Within the header: its padding around the toggle, and the control before it 20 design px away.
+const TOGGLE_ROOM: Room = { top: rpx(20) - 1, right: rpx(30) - 1, bottom: rpx(20) - 1, left: rpx(20) - 1 };
+
 /** A titled card whose body folds away under "收起" and comes back under "展开". */
 export function SectionCard({
   section,
@@ -53,6 +57,7 @@ export function SectionCard({
           <TapArea
             width={TOGGLE_WIDTH}
             height={TOGGLE_HEIGHT}
+            room={TOGGLE_ROOM}
             style={styles.toggle}
             onPress={onToggle}
             accessibilityRole="button"

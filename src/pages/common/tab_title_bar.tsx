@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation } from '../../navigation';
 import { preferences } from '../../platform/preferences';
@@ -8,6 +8,7 @@ import { decodeReply, request } from '../../utils/http';
 import { readMerchantInfo } from '../../utils/session';
 import { log, toasts } from '../../utils/utils';
 import { BaseViewBar } from './base_view_bar';
+import { FREE, TapArea } from './tap_area';
 import { UnreadBadge, openMsgCenter, openScanPage } from './title_entries';
 
 /** The tab title kept by the home dashboard; "" while none is stored. */
@@ -54,6 +55,12 @@ export type TabTitleBarProps = {
   msgNum: unknown;
 };
 
+// The icons' areas stay inside the bar's 100 design px (the page scrolls beneath it) and meet halfway in
+// the 60 px between them; the bar's row keeps 10 px plus 10 points right of the messages icon.
+const IN_BAR = rpx((100 - 44) / 2) - 1;
+const SCAN_ROOM = { top: IN_BAR, right: rpx(30) - 1, bottom: IN_BAR, left: FREE };
+const MESSAGES_ROOM = { top: IN_BAR, right: rpx(10) + 10 - 1, bottom: IN_BAR, left: rpx(30) - 1 };
+
 /** The title bar of the offer tabs and the profile tab: the tab title, the scan and messages entries. */
 export function TabTitleBar({ navigation, title, msgNum }: TabTitleBarProps) {
   return (
@@ -70,14 +77,20 @@ export function TabTitleBar({ navigation, title, msgNum }: TabTitleBarProps) {
       }
       rightView={
         <View style={styles.entries}>
-          <Pressable
+          <TapArea
+            width={rpx(44)}
+            height={rpx(44)}
+            room={SCAN_ROOM}
             onPress={() => void openScanPage(navigation)}
             accessibilityRole="button"
             accessibilityLabel="扫一扫"
           >
             <Image source={require('../../../assets/images/scan-rich-icon.png')} style={styles.icon} />
-          </Pressable>
-          <Pressable
+          </TapArea>
+          <TapArea
+            width={rpx(44)}
+            height={rpx(44)}
+            room={MESSAGES_ROOM}
             style={styles.messages}
             onPress={() => {
               log('点击消息');
@@ -90,7 +103,7 @@ export function TabTitleBar({ navigation, title, msgNum }: TabTitleBarProps) {
             <View style={styles.badge}>
               <UnreadBadge count={msgNum} />
             </View>
-          </Pressable>
+          </TapArea>
         </View>
       }
     />

@@ -13,7 +13,7 @@ import { showTipsDialog } from '../../common/commonDialog';
 import { SectionCard, toggleSection } from '../../common/section_card';
 import type { Section } from '../../common/section_card';
 import { TabTitleBar, fetchUnreadCount, readTabTitle } from '../../common/tab_title_bar';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea, roomAround } from '../../common/tap_area';
 import { explainText, settleSubmit, showsPromotion } from './profile_model';
 import type { ShopRecord } from './profile_model';
 import { createProfileStore, useProfile } from './profile_store';
@@ -202,6 +202,9 @@ type CardProps = SectionProps & {
   onToggle: (index: number) => void;
 };
 
+// Beside a card's title: the header's padding above and below it, only text to its left and right.
+const HEADER_TIPS_ROOM = { top: rpx(20) - 1, right: FREE, bottom: rpx(20) - 1, left: FREE };
+
 /** One card of `sections`; the promotion card only while the record runs a text promotion. */
 const SectionCardOf = memo(function SectionCardOf({
   section,
@@ -218,6 +221,7 @@ const SectionCardOf = memo(function SectionCardOf({
       <TapArea
         width={rpx(30)}
         height={rpx(30)}
+        room={HEADER_TIPS_ROOM}
         onPress={() => showTipsDialog(explainText(store.getState().explain, 'commission'))}
         accessibilityRole="button"
         accessibilityLabel="佣金说明"
@@ -238,22 +242,28 @@ function SubmitButton({ store, onPress }: { store: ProfileStore; onPress: () => 
   const isEnabled = useProfile(store, (state) => state.changed);
   return (
     <View style={styles.submitPlace} pointerEvents="box-none">
+      {/* Grey, it still takes its taps (and does nothing): none reaches the form scrolled beneath. */}
       <Pressable
         style={[styles.submit, !isEnabled && styles.submitDisabled]}
-        disabled={!isEnabled}
-        onPress={() => {
-          log('提交审核');
-          onPress();
-        }}
+        onPress={
+          isEnabled
+            ? () => {
+                log('提交审核');
+                onPress();
+              }
+            : undefined
+        }
         accessibilityRole="button"
         aria-disabled={!isEnabled}
         testID="submit-check"
       >
         <Text style={styles.submitText}>提交审核</Text>
       </Pressable>
+      {/* Over the button's corner with the form scrolling beneath it: no room to grow into. */}
       <TapArea
         width={rpx(30)}
         height={rpx(30)}
+        room={roomAround(0)}
         style={styles.submitTips}
         onPress={() => showTipsDialog(explainText(store.getState().explain, 'add_check'))}
         accessibilityRole="button"

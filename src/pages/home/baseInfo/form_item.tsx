@@ -9,7 +9,8 @@ import { custom_route_navigation, log, uploadImage } from '../../../utils/utils'
 import { showTipsDialog } from '../../common/commonDialog';
 import { showImagePicker } from '../../common/image_picker_page';
 import { showLoadingDialog } from '../../common/loading_dialog';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea } from '../../common/tap_area';
+import type { Room } from '../../common/tap_area';
 import { PICTURE_FIELDS, editButtonText, pictureUrl } from './profile_model';
 import type { PictureFieldName } from './profile_model';
 import { useProfile } from './profile_store';
@@ -44,6 +45,20 @@ const delIcon = require('../../../../assets/images/del-icon.png');
 const addTile = require('../../../../assets/images/upload-img-default.png');
 const tipsIcon = require('../../../../assets/images/tips1.png');
 
+// A row title's tips icon: the row before ends 30 design px above the title, the row's own box starts 15 px
+// under it.
+const TITLE_TIPS_ROOM: Room = { top: rpx(30) - 1, right: FREE, bottom: rpx(15) - 1, left: FREE };
+// A picture's delete icon stands 12 px out of its corner: the title is 15 px above the picture, the upload
+// tile 20 px right of it.
+const PICTURE_DELETE_ROOM: Room = {
+  top: rpx(15 - 12) - 1,
+  right: rpx(20 - 12) - 1,
+  bottom: FREE,
+  left: FREE,
+};
+// An edit button: inside its row's box of 24 px padding, with at least 10 px to what stands before it.
+const EDIT_ROOM: Room = { top: rpx(24) - 1, right: rpx(24) - 1, bottom: rpx(24) - 1, left: rpx(10) - 1 };
+
 /** One labelled row of the profile: a content box, a check list or a picture slot under its title. */
 export function FormItem(props: FormItemProps) {
   const { title, content, isChecked = false, uploadImg = false, testID } = props;
@@ -69,6 +84,7 @@ export function RowTitle({ text, tips }: { text: string; tips?: () => string }) 
         <TapArea
           width={rpx(30)}
           height={rpx(30)}
+          room={TITLE_TIPS_ROOM}
           style={styles.tipsPlace}
           onPress={() => showTipsDialog(tips())}
           accessibilityRole="button"
@@ -121,6 +137,7 @@ function PictureSlot({
           <TapArea
             width={rpx(40)}
             height={rpx(40)}
+            room={PICTURE_DELETE_ROOM}
             style={styles.del}
             onPress={() => (isReady ? uploadImgDel?.() : undefined)}
             accessibilityRole="button"
@@ -192,6 +209,7 @@ export function EditButton({
     <TapArea
       width={rpx(89)}
       height={rpx(55)}
+      room={EDIT_ROOM}
       style={styles.editPlace}
       disabled={isLocked}
       onPress={() => {

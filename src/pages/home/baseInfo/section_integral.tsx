@@ -5,7 +5,7 @@ import { rpx, sp } from '../../../theme';
 import { log, toasts } from '../../../utils/utils';
 import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
 import type { DialogHandle } from '../../common/dialog_host';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea } from '../../common/tap_area';
 import { DIGITS_FILTER, openFieldEditor } from './field_editor';
 import { FieldRow, SectionNote } from './field_row';
 import { equalsRecord, explainText } from './profile_model';
@@ -62,11 +62,15 @@ export function IntegralSetSection({ store }: SectionProps) {
   );
 }
 
+// After the row's value: the row's edit button is at least 10 design px to its right.
+const VALUE_TIPS_ROOM = { top: FREE, right: rpx(10) - 1, bottom: FREE, left: FREE };
+
 function TipsIcon({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <TapArea
       width={rpx(30)}
       height={rpx(30)}
+      room={VALUE_TIPS_ROOM}
       style={styles.tipsPlace}
       onPress={onPress}
       accessibilityRole="button"

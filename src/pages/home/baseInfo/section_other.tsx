@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { rpx, sp } from '../../../theme';
 import { inputEcho, log } from '../../../utils/utils';
 import { showImagePicker } from '../../common/image_picker_page';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea } from '../../common/tap_area';
 import { uploadIconCall } from './form_item';
 import { addWallPicture, deleteWallPicture } from './other_wall';
 import { useFieldText, useProfile } from './profile_store';
@@ -12,6 +12,10 @@ import type { SectionProps } from './section_props';
 
 const delIcon = require('../../../../assets/images/del-icon.png');
 const addTile = require('../../../../assets/images/upload-img-default.png');
+
+// The delete icon stands 12 design px out of its picture's corner: the text box ends 30 px above the wall,
+// the next tile starts 20 px to the right.
+const WALL_DELETE_ROOM = { top: rpx(30 - 12) - 1, right: rpx(20 - 12) - 1, bottom: FREE, left: FREE };
 
 /** The body of "其它信息": a text edited in place and a wall of pictures, every change pending at once. */
 export function OtherSection({ store, navigation }: SectionProps) {
@@ -63,6 +67,7 @@ export function OtherSection({ store, navigation }: SectionProps) {
             <TapArea
               width={rpx(40)}
               height={rpx(40)}
+              room={WALL_DELETE_ROOM}
               style={styles.del}
               onPress={() => deletePicture(index)}
               accessibilityRole="button"

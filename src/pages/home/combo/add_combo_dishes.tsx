@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor, log } from '../../../utils/utils';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea } from '../../common/tap_area';
+import type { Room } from '../../common/tap_area';
 import { EditorInput, StoreInput, sectionMemo, yuanItem } from './add_combo_fields';
 import type { EditorActions, SectionProps } from './add_combo_fields';
 import { FormLabel } from './add_combo_form_item';
@@ -22,11 +23,18 @@ const markOnFocus = (actions: EditorActions) => () => {
   if (!actions.get().isChanged) actions.update((s) => ({ ...s, isChanged: true }));
 };
 
-function DeleteIcon({ label, onPress }: { label: string; onPress: () => void }) {
+// A delete icon lies over its name box's corner, which stays the box's below and left of the icon. The
+// block before a category ends 30 design px above its box, the row before a dish 20; right of a dish's icon
+// the quantity box starts 14.5 px past the name box.
+const CATEGORY_DELETE_ROOM: Room = { top: rpx(30 - 10) - 1, right: FREE, bottom: 0, left: 0 };
+const DISH_DELETE_ROOM: Room = { top: rpx(20 - 10) - 1, right: rpx(14.5 - 10) - 1, bottom: 0, left: 0 };
+
+function DeleteIcon({ label, room, onPress }: { label: string; room: Room; onPress: () => void }) {
   return (
     <TapArea
       width={rpx(40)}
       height={rpx(40)}
+      room={room}
       style={styles.del}
       onPress={onPress}
       accessibilityRole="button"
@@ -46,7 +54,12 @@ export function taoCanItemChildren(son: Dish[], index: number, state: EditorStat
         value={son[dish][key]}
         placeholder="请输入"
         editable={isOn}
-        style={[styles.fieldText, key !== 'title' && styles.centred, !isOn && styles.off]}
+        style={[
+          styles.fieldText,
+          styles.boxField,
+          key === 'title' ? styles.nameField : [styles.smallField, styles.centred],
+          !isOn && styles.off,
+        ]}
         onFocus={markOnFocus(actions)}
         onChangeText={(text) => changeFood(actions, (food) => dishes.setDish(food, index, dish, key, text))}
       />
@@ -58,6 +71,7 @@ export function taoCanItemChildren(son: Dish[], index: number, state: EditorStat
         {field(dish, 'title', styles.nameBox)}
         <DeleteIcon
           label="删除菜品"
+          room={DISH_DELETE_ROOM}
           onPress={() => {
             log('点击删除菜品');
             changeFood(actions, (food) => dishes.removeDish(food, index, dish));
@@ -81,13 +95,14 @@ export function taoCanItem(state: EditorState, actions: EditorActions) {
             value={category.title}
             placeholder="请输入分类"
             editable={isOn}
-            style={[styles.fieldText, !isOn && styles.off]}
+            style={[styles.fieldText, styles.boxField, styles.nameField, !isOn && styles.off]}
             onFocus={markOnFocus(actions)}
             onChangeText={(text) => changeFood(actions, (food) => dishes.setCategoryTitle(food, index, text))}
           />
         </View>
         <DeleteIcon
           label="删除分类"
+          room={CATEGORY_DELETE_ROOM}
           onPress={() => {
             log('点击删除分类');
             changeFood(actions, (food) => dishes.removeCategory(food, index));
@@ -208,8 +223,13 @@ const styles = StyleSheet.create({
   category: { paddingHorizontal: rpx(30), marginBottom: rpx(30) },
   categoryTitle: { marginBottom: rpx(20), alignSelf: 'flex-start' },
   box: { backgroundColor: '#ffffff', borderRadius: rpx(10), height: rpx(64), justifyContent: 'center' },
-  nameBox: { width: rpx(333), paddingHorizontal: rpx(20) },
-  smallBox: { width: rpx(164), paddingHorizontal: rpx(10) },
+  nameBox: { width: rpx(333) },
+  smallBox: { width: rpx(164) },
+  // The field fills its box, so a tap anywhere on the box is the field's; a name ends before the delete
+  // icon over the box's right corner.
+  boxField: { height: rpx(64) },
+  nameField: { paddingLeft: rpx(20), paddingRight: rpx(40) },
+  smallField: { paddingHorizontal: rpx(10) },
   fieldText: { color: '#000000' },
   centred: { textAlign: 'center' },
   off: { color: '#999999' },

@@ -8,7 +8,7 @@ import { rpx, sp } from '../../../theme';
 import { hexToColor, log } from '../../../utils/utils';
 import { fieldBox, fieldInput } from '../../common/field_box';
 import type { ChooserCallback } from '../../common/image_picker_page';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea } from '../../common/tap_area';
 import { FIXED_COLUMNS, pickChoice, pickFixed } from './add_combo_model';
 import type { ChoiceKey, EditorState, FixedKey, TextKey } from './add_combo_model';
 import { formItem } from './add_combo_form_item';
@@ -80,11 +80,15 @@ const arrow = require('../../../../assets/images/arrows-right-black.png');
 const checked = require('../../../../assets/images/checked-1.png');
 const unchecked = require('../../../../assets/images/checked-0.png');
 
+// A row's content box starts 15 design px under its label.
+const LABEL_TIPS_ROOM = { top: FREE, right: FREE, bottom: rpx(15) - 1, left: FREE };
+
 export function TipsIcon({ onPress }: { onPress: () => void }) {
   return (
     <TapArea
       width={rpx(30)}
       height={rpx(30)}
+      room={LABEL_TIPS_ROOM}
       onPress={onPress}
       style={styles.tips}
       accessibilityRole="button"

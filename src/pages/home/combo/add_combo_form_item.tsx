@@ -6,7 +6,7 @@ import { rpx, sp } from '../../../theme';
 import { hexToColor, isEmptyItem, log } from '../../../utils/utils';
 import { showImagePicker } from '../../common/image_picker_page';
 import type { ChooserCallback } from '../../common/image_picker_page';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea } from '../../common/tap_area';
 import { showPickerDate } from './add_combo_date_picker';
 import type { DateSide } from './add_combo_date_picker';
 
@@ -35,6 +35,10 @@ export type FormItemOptions = {
 const uploadTile = require('../../../../assets/images/upload-img-default.png');
 const delIcon = require('../../../../assets/images/del-icon.png');
 const calendar = require('../../../../assets/images/calendar-icon.png');
+
+// The delete icon stands 10 design px out of the picture's corner: the label is 15 px above the picture,
+// the upload tile 20 px right of it.
+const PICTURE_DELETE_ROOM = { top: rpx(15 - 10) - 1, right: rpx(20 - 10) - 1, bottom: FREE, left: FREE };
 
 /** A row's label as the sections draw it: size 24 in "#393939". */
 export function FormLabel({ text, tips }: { text: string; tips?: ReactNode }) {
@@ -94,6 +98,7 @@ export function formItem(label: ReactNode, options: FormItemOptions = {}): React
               <TapArea
                 width={rpx(40)}
                 height={rpx(40)}
+                room={PICTURE_DELETE_ROOM}
                 style={styles.del}
                 onPress={() => {
                   log('点击删除图片');

@@ -182,6 +182,10 @@ export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>)
   );
 }
 
+// The tips icon lies over the button's corner with the form scrolling beneath it: its area reaches out only
+// to the right, past the form's controls.
+const SUBMIT_TIPS_ROOM = { top: 0, right: rpx(32 - 5) - 1, bottom: 0, left: 0 };
+
 /** "提交审核" with its tips icon; enabled once the form has changed. */
 type SubmitBarProps = { actions: EditorActions; onSubmit: () => void };
 
@@ -189,10 +193,10 @@ const SubmitBar = memo(function SubmitBar({ actions, onSubmit }: SubmitBarProps)
   const { isChanged } = useEditorState(actions, selectChanged);
   return (
     <View style={styles.submit}>
+      {/* Grey, it still takes its taps (and does nothing): none reaches the form scrolled beneath. */}
       <Pressable
         style={[styles.button, { backgroundColor: hexToColor(isChanged ? '#F53F10' : '#D1D1D1') }]}
-        disabled={!isChanged}
-        onPress={onSubmit}
+        onPress={isChanged ? onSubmit : undefined}
         accessibilityRole="button"
         aria-disabled={!isChanged}
       >
@@ -201,6 +205,7 @@ const SubmitBar = memo(function SubmitBar({ actions, onSubmit }: SubmitBarProps)
       <TapArea
         width={rpx(41)}
         height={rpx(41)}
+        room={SUBMIT_TIPS_ROOM}
         style={styles.tips}
         onPress={() => actions.tips('package_add_check')}
         accessibilityRole="button"

@@ -32,8 +32,9 @@ function WideButton({ text, color, onPress }: { text: string; color: string; onP
   return (
     <Pressable
       style={[styles.wide, { backgroundColor: hexToColor(color) }]}
+      // Without an action it still takes its taps: none reaches the page beneath the pinned bar.
       onPress={onPress}
-      disabled={!onPress}
+      aria-disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
     >

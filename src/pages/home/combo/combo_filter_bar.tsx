@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor } from '../../../utils/utils';
+import { TapArea } from '../../common/tap_area';
 
 export type ComboFilterBarProps = {
   statusLabel: string;
@@ -13,14 +14,33 @@ export type ComboFilterBarProps = {
   onNewOfferTap: () => void;
 };
 
+// A filter is one line high and at least two characters and the triangle wide; its area stays inside the
+// bar's 100 design px, over the offer list that scrolls beneath.
+const FILTER_HEIGHT = rpx(40);
+const MIN_WIDTH = 2 * sp(26) + rpx(8 + 20);
+const FILTER_ROOM = {
+  top: rpx((100 - 40) / 2) - 1,
+  right: rpx(30) / 2,
+  bottom: rpx((100 - 40) / 2) - 1,
+  left: rpx(24) / 2,
+};
+
 function FilterButton({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {
   return (
-    <Pressable style={styles.filter} onPress={onTap} testID={testID} accessibilityRole="button">
+    <TapArea
+      width={MIN_WIDTH}
+      height={FILTER_HEIGHT}
+      room={FILTER_ROOM}
+      style={styles.filter}
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <Text style={styles.filterText} numberOfLines={1}>
         {label}
       </Text>
       <Image source={require('../../../../assets/images/up-triangle-icon.png')} style={styles.triangle} />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -48,7 +68,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: rpx(24),
     marginBottom: rpx(20),
   },
-  filter: { flexDirection: 'row', alignItems: 'center', marginRight: rpx(30) },
+  filter: { height: FILTER_HEIGHT, flexDirection: 'row', alignItems: 'center', marginRight: rpx(30) },
   filterText: { fontSize: sp(26), maxWidth: rpx(169), color: '#333333' },
   triangle: { width: rpx(20), height: rpx(12), marginLeft: rpx(8), transform: [{ rotate: '180deg' }] },
   newOffer: {

@@ -1,15 +1,20 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { openDialog } from '../../common/dialog_host';
 import type { DialogHandle } from '../../common/dialog_host';
 import { HtmlContent } from '../../common/html_content';
+import { TapArea } from '../../common/tap_area';
 import type { AdInfo } from './home_notices';
 
 const CARD_WIDTH = 570;
 const TEXT_INSET = 30;
+
+// The round button takes its whole square. The content scrolls beneath it; only right of it, past the
+// content's inset, is there room to grow into.
+const CLOSE_ROOM = { top: 0, right: rpx(20) - 1, bottom: 0, left: 0 };
 
 /** The ad popup: picture, heading and HTML content on a card; only its close button closes it. */
 export function adDialog(info: AdInfo): DialogHandle {
@@ -30,9 +35,19 @@ function AdCard({ info, onClose }: { info: AdInfo; onClose: () => void }) {
           <HtmlContent html={content} width={rpx(CARD_WIDTH - 2 * TEXT_INSET)} testID="ad-content" />
         </View>
       </ScrollView>
-      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭">
-        <Image source={require('../../../../assets/images/close.png')} style={styles.closeIcon} />
-      </Pressable>
+      <TapArea
+        width={rpx(40)}
+        height={rpx(40)}
+        room={CLOSE_ROOM}
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+      >
+        <View style={styles.closeDisc}>
+          <Image source={require('../../../../assets/images/close.png')} style={styles.closeIcon} />
+        </View>
+      </TapArea>
     </View>
   );
 }
@@ -69,12 +84,7 @@ const styles = StyleSheet.create({
     color: '#333333',
   },
   content: { paddingHorizontal: rpx(TEXT_INSET), paddingVertical: rpx(20) },
-  close: {
-    position: 'absolute',
-    top: rpx(20),
-    right: rpx(20),
-    borderRadius: rpx(20),
-    backgroundColor: 'rgba(0,0,0,0.26)',
-  },
+  close: { position: 'absolute', top: rpx(20), right: rpx(20) },
+  closeDisc: { borderRadius: rpx(20), backgroundColor: 'rgba(0,0,0,0.26)' },
   closeIcon: { width: rpx(40), height: rpx(40) },
 });

@@ -14,7 +14,8 @@ import {
   textOf,
 } from './consume_record';
 import type { ConsumeRecord } from './consume_record';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea } from '../../common/tap_area';
+import type { Room } from '../../common/tap_area';
 import { HeadPicture } from './head_picture';
 
 export type RecordCardProps = {
@@ -134,6 +135,13 @@ const UserAttr = memo(
   (a, b) => a.tags.length === b.tags.length && a.tags.every((tag, i) => tag === b.tags[i]),
 );
 
+// Each tips icon follows its box or button 10 design px away; the customer's has the points row's button
+// at least 20 px to its right.
+const TIPS_ROOM: Record<'customer' | 'integral', Room> = {
+  customer: { top: FREE, right: rpx(20) - 1, bottom: FREE, left: rpx(10) - 1 },
+  integral: { top: FREE, right: FREE, bottom: FREE, left: rpx(10) - 1 },
+};
+
 // The card's handlers are the page's stable ones, so a recycled card leaves its tips icons as they are.
 const Tips = memo(function Tips({
   topic,
@@ -146,6 +154,7 @@ const Tips = memo(function Tips({
     <TapArea
       width={rpx(30)}
       height={rpx(30)}
+      room={TIPS_ROOM[topic]}
       onPress={() => onTipsTap(topic)}
       accessibilityRole="button"
       testID={`tips-${topic}`}

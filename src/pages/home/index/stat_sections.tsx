@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, rpx, sp } from '../../../theme';
 import { PagedList } from '../../common/paged_list';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea, roomAround } from '../../common/tap_area';
 import type { JsonMap } from './home_notices';
 import {
   BROWSE_ROWS,
@@ -41,6 +41,7 @@ export function StatCardSection({ card, model, merchantInfo, onTipsTap }: StatCa
       <TapArea
         width={rpx(30)}
         height={rpx(30)}
+        room={roomAround(FREE)}
         style={styles.tipsPlace}
         onPress={() => onTipsTap(card.topic)}
         accessibilityRole="button"

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, rpx, sp } from '../../../theme';
+import { FREE, TapArea } from '../../common/tap_area';
 import { UnreadBadge } from '../../common/title_entries';
 
 export type TopBoxProps = {
@@ -11,6 +12,10 @@ export type TopBoxProps = {
   onScanTap: () => void;
   onMsgTap: () => void;
 };
+
+// The bar clips what lies outside it; the icons' areas meet halfway in the 60 design px between them.
+const SCAN_ROOM = { top: FREE, right: rpx(30) - 1, bottom: FREE, left: FREE };
+const MESSAGES_ROOM = { top: FREE, right: rpx(30) - 1, bottom: FREE, left: rpx(30) - 1 };
 
 /** The home top bar: the tab title between a blank and the scan and messages icons. */
 export function TopBox({ title, unreadCount, onScanTap, onMsgTap }: TopBoxProps) {
@@ -28,10 +33,20 @@ export function TopBox({ title, unreadCount, onScanTap, onMsgTap }: TopBoxProps)
         <Text style={styles.title} numberOfLines={1} testID="home-title">
           {title}
         </Text>
-        <Pressable onPress={onScanTap} accessibilityRole="button" accessibilityLabel="扫一扫">
+        <TapArea
+          width={rpx(40)}
+          height={rpx(40)}
+          room={SCAN_ROOM}
+          onPress={onScanTap}
+          accessibilityRole="button"
+          accessibilityLabel="扫一扫"
+        >
           <Image source={require('../../../../assets/images/scan-icon.png')} style={styles.icon} />
-        </Pressable>
-        <Pressable
+        </TapArea>
+        <TapArea
+          width={rpx(40)}
+          height={rpx(40)}
+          room={MESSAGES_ROOM}
           onPress={onMsgTap}
           style={styles.msg}
           accessibilityRole="button"
@@ -41,7 +56,7 @@ export function TopBox({ title, unreadCount, onScanTap, onMsgTap }: TopBoxProps)
           <View style={styles.badge}>
             <UnreadBadge count={unreadCount} />
           </View>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

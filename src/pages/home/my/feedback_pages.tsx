@@ -21,7 +21,7 @@ import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { showImagePicker } from '../../common/image_picker_page';
 import { showLoadingDialog } from '../../common/loading_dialog';
 import { showOptionPicker } from '../../common/option_picker';
-import { TapArea } from '../../common/tap_area';
+import { FREE, TapArea } from '../../common/tap_area';
 import {
   DEFAULT_COLUMN,
   MAX_PICTURES,
@@ -38,6 +38,10 @@ import type { FeedbackSubject, Pictures } from './feedback_model';
 const arrowRight = require('../../../../assets/images/arrows-right.png');
 const deleteIcon = require('../../../../assets/images/del-icon.png');
 const addTile = require('../../../../assets/images/upload-img-default.png');
+
+// The delete icon sits 6 design px inside its picture's corner: the tiles start 20 px under the field above,
+// and the next tile is 15 px to the right.
+const PICTURE_DELETE_ROOM = { top: rpx(6 + 20) - 1, right: rpx(6 + 15) - 1, bottom: FREE, left: FREE };
 
 /** The feedback badge count of "check_num"; null when there is none to show (another code, no reply). */
 async function fetchFeedbackCount(navigation: Navigation): Promise<number | null> {
@@ -287,6 +291,7 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
             <TapArea
               width={rpx(40)}
               height={rpx(40)}
+              room={PICTURE_DELETE_ROOM}
               style={styles.delete}
               onPress={() => deletePicture(index)}
               accessibilityRole="button"

@@ -14,6 +14,7 @@ import { decodeReply, request } from '../../../utils/http';
 import { logout } from '../../../utils/session';
 import { custom_route_navigation, log, toasts } from '../../../utils/utils';
 import { showConfirmDialog } from '../../common/commonDialog';
+import { FREE, TapArea, roomAround } from '../../common/tap_area';
 
 export type MyPagesProps = {
   navigation: Navigation;
@@ -31,6 +32,10 @@ type MenuRow = {
   text: string;
   icon: ImageSourcePropType;
 };
+
+// "修改密码" and "退出登录": the icon, its gap and four characters, one line high.
+const LINK_WIDTH = rpx(30 + 8) + 4 * sp(26);
+const LINK_HEIGHT = rpx(38);
 
 const MENU: MenuRow[] = [
   { key: 'points', text: '积分对账', icon: require('../../../../assets/images/my-icon1.png') },
@@ -154,7 +159,10 @@ export function MyPages({ navigation, callback }: MyPagesProps) {
             <Text style={styles.value} numberOfLines={1} testID="my-username">
               {username}
             </Text>
-            <Pressable
+            <TapArea
+              width={LINK_WIDTH}
+              height={LINK_HEIGHT}
+              room={roomAround(FREE)}
               style={styles.link}
               onPress={() => custom_route_navigation(navigation, 'ModifyPasswordPages')}
               accessibilityRole="button"
@@ -164,17 +172,24 @@ export function MyPages({ navigation, callback }: MyPagesProps) {
                 style={styles.linkIcon}
               />
               <Text style={[styles.linkText, { color: '#FBB41D' }]}>修改密码</Text>
-            </Pressable>
+            </TapArea>
           </View>
           <View style={styles.half}>
             <Text style={styles.label}>商家名称</Text>
             <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="my-name">
               {name}
             </Text>
-            <Pressable style={styles.link} onPress={handleLogout} accessibilityRole="button">
+            <TapArea
+              width={LINK_WIDTH}
+              height={LINK_HEIGHT}
+              room={roomAround(FREE)}
+              style={styles.link}
+              onPress={handleLogout}
+              accessibilityRole="button"
+            >
               <Image source={require('../../../../assets/images/logout-icon.png')} style={styles.linkIcon} />
               <Text style={[styles.linkText, { color: colors.themeUpper }]}>退出登录</Text>
-            </Pressable>
+            </TapArea>
           </View>
         </View>
       </View>
@@ -232,7 +247,7 @@ const styles = StyleSheet.create({
     fontSize: sp(32),
     color: colors.black,
   },
-  link: { marginTop: rpx(24), flexDirection: 'row', alignItems: 'center' },
+  link: { marginTop: rpx(24), height: LINK_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   linkIcon: { width: rpx(30), height: rpx(30), marginRight: rpx(8) },
   linkText: { fontSize: sp(26) },
   menu: {
