@@ -34,30 +34,23 @@ export type TapAreaProps = Omit<PressableProps, 'style' | 'hitSlop' | 'children'
  * `hitSlop`, so the area is real layout on every platform. It grows only into the room its place leaves: a tap
  * inside a neighbouring control always stays that control's.
  */
-export function TapArea({
-  width,
-  height,
-  room,
-  style,
-  disabled,
-  onPress,
-  children,
-  ...pressable
-}: TapAreaProps) {
-  // A disabled area still takes its taps and does nothing: the web build lets a disabled pressable's taps
-  // through to whatever lies beneath.
+export function TapArea({ width, height, room, style, children, ...pressable }: TapAreaProps) {
   return (
     <Pressable
       {...pressable}
       {...TAP_AREA_MARK}
-      onPress={disabled ? undefined : onPress}
-      {...(disabled ? { 'aria-disabled': true } : null)}
-      style={[style, grownBy(style, tapGrowth(width, height, room))]}
+      style={[style, grownBy(style, tapGrowth(width, height, room)), TAKES_TAPS]}
     >
       {children}
     </Pressable>
   );
 }
+
+/**
+ * A disabled pressable still takes its taps (and does nothing): the web build would otherwise hand them to
+ * whatever lies beneath it, e.g. a form scrolled under a pinned button.
+ */
+export const TAKES_TAPS = { pointerEvents: 'auto' } as const;
 
 /** Marks the area on the web build (`data-tap-area`), where its padding is told apart from the drawn control. */
 const TAP_AREA_MARK = { dataSet: { tapArea: '1' } } as object;

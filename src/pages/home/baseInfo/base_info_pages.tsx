@@ -13,7 +13,7 @@ import { showTipsDialog } from '../../common/commonDialog';
 import { SectionCard, toggleSection } from '../../common/section_card';
 import type { Section } from '../../common/section_card';
 import { TabTitleBar, fetchUnreadCount, readTabTitle } from '../../common/tab_title_bar';
-import { FREE, TapArea, roomAround } from '../../common/tap_area';
+import { FREE, TAKES_TAPS, TapArea, roomAround } from '../../common/tap_area';
 import { explainText, settleSubmit, showsPromotion } from './profile_model';
 import type { ShopRecord } from './profile_model';
 import { createProfileStore, useProfile } from './profile_store';
@@ -242,17 +242,13 @@ function SubmitButton({ store, onPress }: { store: ProfileStore; onPress: () => 
   const isEnabled = useProfile(store, (state) => state.changed);
   return (
     <View style={styles.submitPlace} pointerEvents="box-none">
-      {/* Grey, it still takes its taps (and does nothing): none reaches the form scrolled beneath. */}
       <Pressable
-        style={[styles.submit, !isEnabled && styles.submitDisabled]}
-        onPress={
-          isEnabled
-            ? () => {
-                log('提交审核');
-                onPress();
-              }
-            : undefined
-        }
+        style={[styles.submit, !isEnabled && styles.submitDisabled, TAKES_TAPS]}
+        disabled={!isEnabled}
+        onPress={() => {
+          log('提交审核');
+          onPress();
+        }}
         accessibilityRole="button"
         aria-disabled={!isEnabled}
         testID="submit-check"

@@ -24,7 +24,7 @@ import type { ChooserCallback } from '../../common/image_picker_page';
 import { showLoadingDialog } from '../../common/loading_dialog';
 import { SectionCard, toggleSection } from '../../common/section_card';
 import type { Section } from '../../common/section_card';
-import { TapArea } from '../../common/tap_area';
+import { TAKES_TAPS, TapArea } from '../../common/tap_area';
 import { baseInfoWidget } from './add_combo_base_info';
 import {
   isShowUseRules,
@@ -193,10 +193,14 @@ const SubmitBar = memo(function SubmitBar({ actions, onSubmit }: SubmitBarProps)
   const { isChanged } = useEditorState(actions, selectChanged);
   return (
     <View style={styles.submit}>
-      {/* Grey, it still takes its taps (and does nothing): none reaches the form scrolled beneath. */}
       <Pressable
-        style={[styles.button, { backgroundColor: hexToColor(isChanged ? '#F53F10' : '#D1D1D1') }]}
-        onPress={isChanged ? onSubmit : undefined}
+        style={[
+          styles.button,
+          { backgroundColor: hexToColor(isChanged ? '#F53F10' : '#D1D1D1') },
+          TAKES_TAPS,
+        ]}
+        disabled={!isChanged}
+        onPress={onSubmit}
         accessibilityRole="button"
         aria-disabled={!isChanged}
       >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor, inputEcho } from '../../../utils/utils';
+import { TAKES_TAPS } from '../../common/tap_area';
 import type { ActionBar, ActionItem } from './combo_details_model';
 
 const ITEMS: Record<ActionItem, { text: string; icon: number; hasTips: boolean }> = {
@@ -31,10 +32,9 @@ function OperateBtnItem({ item, onPress }: { item: ActionItem; onPress: () => vo
 function WideButton({ text, color, onPress }: { text: string; color: string; onPress?: () => void }) {
   return (
     <Pressable
-      style={[styles.wide, { backgroundColor: hexToColor(color) }]}
-      // Without an action it still takes its taps: none reaches the page beneath the pinned bar.
+      style={[styles.wide, { backgroundColor: hexToColor(color) }, TAKES_TAPS]}
       onPress={onPress}
-      aria-disabled={!onPress}
+      disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
     >
