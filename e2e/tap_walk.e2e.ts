@@ -1,0 +1,621 @@
+import type { Page } from '@playwright/test';
+
+import { VOUCHERS } from '../sandbox/areas/redeem';
+import { expect, fillLogin, sandbox, signIn, test, visible } from './fixtures';
+import { describeFaults, walkTaps } from './tap_walk';
+import type { Walked } from './tap_walk';
+
+// Every page and dialog, at every scroll position: a tap on a control's drawn area reaches that control.
+
+type Stop = {
+  name: string;
+  /** From the last stop (or the area's start) to this page or dialog, shown and at rest. */
+  reach: (page: Page) => Promise<void>;
+};
+
+type Area = {
+  title: string;
+  /** Backend state the area needs. */
+  prepare?: () => Promise<unknown>;
+  /** How the area starts: signed in on the home page unless told otherwise. */
+  start?: (page: Page) => Promise<void>;
+  stops: Stop[];
+};
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter(visible);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(visible);
+const testId = (page: Page, id: string) => page.getByTestId(id).filter(visible);
+const dialog = (page: Page) => page.getByRole('alert').filter(visible);
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter(visible);
+
+async function back(page: Page): Promise<void> {
+  await button(page, '返回').first().click();
+}
+
+/** Taps a dialog's button and waits until the dialog has gone and the page takes taps again. */
+async function closeWith(page: Page, label: string): Promise<void> {
+  await dialog(page).getByText(label, { exact: true }).last().click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Closes the dialog shown by whichever of its dismissing buttons it has. */
+async function dismiss(page: Page): Promise<void> {
+  const any = dialog(page).getByText(/^(取消|知道了|我知道了)$/);
+  await any.last().click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+async function shown(page: Page, id: string): Promise<void> {
+  await expect(testId(page, id).first()).toBeVisible();
+}
+
+/** Opens an option picker by its row and waits for its wheel. */
+async function openPicker(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
+  await row.click();
+  await expect(page.getByTestId('option-picker')).toBeVisible();
+}
+
+async function closePicker(page: Page): Promise<void> {
+  await page.getByTestId('option-picker').getByText('取消', { exact: true }).click();
+  await expect(page.getByTestId('option-picker')).toHaveCount(0);
+}
+
+const toTab = async (page: Page, name: string, marker: string) => {
+  await tab(page, name).click();
+  await shown(page, marker);
+};
+
+const homeStops: Stop[] = [
+  { name: '首页 消费记录', reach: (page) => shown(page, 'record-card') },
+  {
+    name: '顾客分类说明',
+    async reach(page) {
+      await testId(page, 'tips-customer').first().click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: '选择分类',
+    async reach(page) {
+      await closeWith(page, '我知道了');
+      await openPicker(page, testId(page, 'guest-type').first());
+    },
+  },
+  {
+    name: '确认积分',
+    async reach(page) {
+      await closePicker(page);
+      await text(page, '确认积分').first().click();
+      await expect(dialog(page).getByText('另外支付')).toBeVisible();
+    },
+  },
+  {
+    name: '首页 统计数据',
+    async reach(page) {
+      await closeWith(page, '取消');
+      await tab(page, '统计数据').click();
+      await shown(page, 'stat-card-1');
+    },
+  },
+  {
+    name: '统计说明',
+    async reach(page) {
+      await testId(page, 'stat-tips-1').click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: '消息中心',
+    async reach(page) {
+      await closeWith(page, '我知道了');
+      await button(page, '消息中心').click();
+      await shown(page, 'message-row');
+    },
+  },
+  {
+    name: '扫一扫',
+    async reach(page) {
+      await back(page);
+      await button(page, '扫一扫').click();
+      await expect(text(page, '输入券码核销')).toBeVisible();
+    },
+  },
+];
+
+/** Starts the app again (the stored login stays) with the backend's notices set so. */
+async function restartWith(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await sandbox.settings({ adWindowNum: null, versionCode: 1, dayMsg: 0, ...settings });
+  await page.reload();
+}
+
+// One notice at a time: together they stack in an order of their replies' arrival.
+const noticeStops: Stop[] = [
+  {
+    name: '广告',
+    async reach(page) {
+      await restartWith(page, { adWindowNum: 3 });
+      await expect(page.getByTestId('ad-dialog').getByText('查看活动详情')).toBeVisible();
+    },
+  },
+  {
+    name: '版本更新',
+    async reach(page) {
+      await restartWith(page, { versionCode: 99 });
+      await expect(text(page, '您的app现在存在新版本，是否更新？')).toBeVisible();
+    },
+  },
+  {
+    name: '拉新链接即将过期',
+    async reach(page) {
+      await restartWith(page, { dayMsg: 1 });
+      await expect(text(page, '您好，您设置的首屏拉新链接套餐，即将过期。')).toBeVisible();
+    },
+  },
+];
+
+const loginStops: Stop[] = [
+  { name: '启动页 个人信息保护指引', reach: (page) => shown(page, 'consent-card') },
+  {
+    name: '启动页',
+    async reach(page) {
+      await text(page, '同意').click();
+      await expect(page.getByTestId('consent-card')).toHaveCount(0);
+      await expect(button(page, '立即体验')).toBeVisible();
+    },
+  },
+  {
+    name: '登录',
+    async reach(page) {
+      await button(page, '立即体验').click();
+      await expect(page.getByPlaceholder('请输入账号').filter(visible)).toBeVisible();
+    },
+  },
+  {
+    name: '用户协议（登录）',
+    async reach(page) {
+      await text(page, '《用户协议》').click();
+      await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(0);
+      await expect(button(page, '返回')).toBeVisible();
+    },
+  },
+  {
+    name: '隐私政策（登录）',
+    async reach(page) {
+      await back(page);
+      await text(page, '《隐私政策》').click();
+      await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(0);
+      await expect(button(page, '返回')).toBeVisible();
+    },
+  },
+  {
+    name: '登录中',
+    async reach(page) {
+      await back(page);
+      await sandbox.fault('login', 'slow', { delayMs: 3000, times: 1 });
+      await fillLogin(page, 'orlenby123');
+      await expect(page.getByLabel('登录中')).toBeVisible();
+    },
+  },
+];
+
+/** Unfolds every folded card of the profile tab. */
+async function unfoldAll(page: Page): Promise<void> {
+  const folded = page.getByTestId('profile-list').filter(visible).locator('[aria-expanded="false"]');
+  while ((await folded.count()) > 0) {
+    await folded.first().click();
+  }
+}
+
+/** A stop for each field editor of the profile tab: opens it, and the next one closes it. */
+function profileEditors(ids: string[]): Stop[] {
+  return ids.map((id, i) => ({
+    name: `基础资料 ${id}`,
+    async reach(page) {
+      if (i > 0) await closeWith(page, '取消');
+      await testId(page, `edit-${id}`).scrollIntoViewIfNeeded();
+      await testId(page, `edit-${id}`).click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  }));
+}
+
+const profileStops: Stop[] = [
+  {
+    name: '基础资料',
+    async reach(page) {
+      await toTab(page, '基础资料', 'row-name');
+      await unfoldAll(page);
+    },
+  },
+  {
+    name: '佣金说明',
+    async reach(page) {
+      await button(page, '佣金说明').click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: '提交说明',
+    async reach(page) {
+      await closeWith(page, '我知道了');
+      await button(page, '提交说明').click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: '上传图片（选择来源）',
+    async reach(page) {
+      await closeWith(page, '我知道了');
+      await testId(page, 'card-other').getByLabel('上传图片').scrollIntoViewIfNeeded();
+      await testId(page, 'card-other').getByLabel('上传图片').click();
+      await expect(text(page, '相册中选')).toBeVisible();
+    },
+  },
+  {
+    name: '门店位置（替身）',
+    async reach(page) {
+      await text(page, '取消').last().click();
+      await expect(text(page, '相册中选')).toHaveCount(0);
+      await testId(page, 'locate').scrollIntoViewIfNeeded();
+      await testId(page, 'locate').click();
+      await expect(testId(page, 'location-stand-in')).toBeVisible();
+    },
+  },
+  {
+    name: '基础资料（已编辑）',
+    async reach(page) {
+      await testId(page, 'location-stand-in').getByText('取消', { exact: true }).click();
+      await expect(page.getByTestId('location-stand-in')).toHaveCount(0);
+      await testId(page, 'edit-unit_price').scrollIntoViewIfNeeded();
+      await testId(page, 'edit-unit_price').click();
+      await testId(page, 'field-editor-input').fill('88.88');
+      await closeWith(page, '确定');
+      await expect(testId(page, 'submit-check')).toBeEnabled();
+    },
+  },
+  ...profileEditors([
+    'unit_price',
+    'mobile',
+    'address',
+    'user_consumption_proportion',
+    'pull_new_url_type,pull_new_url',
+  ]),
+  {
+    name: '历史审核记录',
+    async reach(page) {
+      await closeWith(page, '取消');
+      await testId(page, 'review-result').getByText('查看历史审核记录').click();
+      await expect(testId(page, 'review-result')).toHaveCount(0);
+      await expect(button(page, '返回')).toBeVisible();
+    },
+  },
+];
+
+/** The offer list's card of this status (the demo's first page holds statuses 1 to 10 in order). */
+const STATUSES: [number, string][] = [
+  [1, '上架中'],
+  [2, '待编辑'],
+  [3, '审核中'],
+  [4, '暂时下架'],
+  [5, '已过期'],
+  [6, '审核未通过'],
+  [7, '未到上架期'],
+  [8, '清退审核中'],
+  [10, '清退关闭'],
+];
+
+function detailStops(): Stop[] {
+  return STATUSES.flatMap(([status, tag], i): Stop[] => [
+    {
+      name: `详情 ${tag}`,
+      async reach(page) {
+        if (i > 0) await back(page);
+        await page
+          .getByTestId('offer-card')
+          .nth(status - 1)
+          .click();
+        await expect(page.getByTestId('offer-header').getByTestId('status-tag')).toHaveText(tag);
+      },
+    },
+  ]);
+}
+
+const actionDialog = (label: string, shows: string): Stop => ({
+  name: `详情 ${label}`,
+  async reach(page) {
+    if (await dialog(page).count()) await closeWith(page, '取消');
+    await testId(page, 'action-bar').getByRole('button', { name: label, exact: true }).click();
+    await expect(text(page, shows)).toBeVisible();
+  },
+});
+
+const offerStops: Stop[] = [
+  { name: '团购套餐', reach: (page) => toTab(page, '团购套餐', 'offer-card') },
+  { name: '团购套餐 状态筛选', reach: (page) => openPicker(page, testId(page, 'status-filter')) },
+  {
+    name: '团购套餐 类型筛选',
+    async reach(page) {
+      await closePicker(page);
+      await openPicker(page, testId(page, 'kind-filter'));
+    },
+  },
+  {
+    name: '详情 上架中',
+    async reach(page) {
+      await closePicker(page);
+      await page.getByTestId('offer-card').first().click();
+      await expect(page.getByTestId('offer-header').getByTestId('status-tag')).toHaveText('上架中');
+    },
+  },
+  actionDialog('下架', '确定要将该优惠下架吗？已经在海报上的活动不能下架，否则按合同处理'),
+  actionDialog('清退', '请填写清退理由，平台审核通过后该优惠自动清退下架'),
+  {
+    name: '详情 清退理由',
+    async reach(page) {
+      await dialog(page).getByText('确定', { exact: true }).click();
+      await expect(text(page, '请填写清退理由')).toBeVisible();
+    },
+  },
+  {
+    name: '编辑套餐',
+    async reach(page) {
+      await closeWith(page, '取消');
+      await testId(page, 'action-bar').getByRole('button', { name: '编辑', exact: true }).click();
+      await shown(page, 'editor-form');
+    },
+  },
+  {
+    name: '套餐 返回前保存',
+    async reach(page) {
+      await page.getByTestId('editor-form').getByPlaceholder('请输入套餐价格').fill('99');
+      await back(page);
+      await expect(text(page, '是否暂时保存套餐信息')).toBeVisible();
+    },
+  },
+  ...detailStops().map((stop, i) =>
+    i === 0
+      ? {
+          ...stop,
+          async reach(page: Page) {
+            await closeWith(page, '取消');
+            await back(page);
+            await page.getByTestId('offer-card').first().click();
+            await expect(page.getByTestId('offer-header')).toBeVisible();
+          },
+        }
+      : stop,
+  ),
+  actionDialog('撤回申请', '确定要撤回清退申请吗？'),
+];
+
+const editorStops = (kind: '团购套餐' | '现金券'): Stop[] => [
+  {
+    name: `新建${kind}`,
+    async reach(page) {
+      await toTab(page, kind, 'offer-card');
+      await button(page, kind === '团购套餐' ? '新建套餐' : '新建现金券').click();
+      await shown(page, 'editor-form');
+    },
+  },
+  {
+    name: `${kind} 说明`,
+    async reach(page) {
+      await testId(page, 'editor-form').getByRole('button', { name: '说明' }).first().click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: `${kind} 日期`,
+    async reach(page) {
+      await closeWith(page, '我知道了');
+      await testId(page, 'editor-form')
+        .getByText(/^\d{4}-\d{2}-\d{2}$/)
+        .first()
+        .click();
+      await shown(page, 'date-picker');
+    },
+  },
+  {
+    name: `${kind} 叠加`,
+    async reach(page) {
+      await page.getByTestId('date-picker').getByText('取消', { exact: true }).click();
+      await expect(page.getByTestId('date-picker')).toHaveCount(0);
+      await openPicker(page, testId(page, 'choice-is_superposition'));
+    },
+  },
+  {
+    name: `${kind} 图片来源`,
+    async reach(page) {
+      await closePicker(page);
+      await button(page, '上传图片').click();
+      await expect(text(page, '相册中选')).toBeVisible();
+    },
+  },
+  {
+    name: `${kind} 裁切`,
+    async reach(page) {
+      const chooser = page.waitForEvent('filechooser');
+      await text(page, '相册中选').click();
+      await (await chooser).setFiles('sandbox/pictures/offer-1.png');
+      await expect(text(page, '裁切')).toBeVisible();
+    },
+  },
+  {
+    name: `${kind}（已填写）`,
+    async reach(page) {
+      await text(page, '保存').click();
+      await shown(page, 'offer-picture');
+      await expect(page.getByLabel('图片上传中...')).toHaveCount(0);
+      if (kind === '团购套餐') {
+        await text(page, '添加分类').click();
+        await expect(page.getByTestId('dish-category')).not.toHaveCount(0);
+        await text(page, '+ 添加菜品').first().click();
+      }
+    },
+  },
+];
+
+const mineStops: Stop[] = [
+  { name: '我的', reach: (page) => toTab(page, '我的', 'my-username') },
+  {
+    name: '修改密码',
+    async reach(page) {
+      await text(page, '修改密码').click();
+      await expect(page.getByLabel('原密码').filter(visible)).toBeVisible();
+    },
+  },
+  {
+    name: '积分对账',
+    async reach(page) {
+      await back(page);
+      await text(page, '积分对账').click();
+      await shown(page, 'points-ratio');
+    },
+  },
+  {
+    name: '积分对账 说明',
+    async reach(page) {
+      await testId(page, 'tips-icon').click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: '购买积分',
+    async reach(page) {
+      await closeWith(page, '我知道了');
+      await text(page, '购买积分').click();
+      await expect(testId(page, 'buy-price')).toHaveText('1积分等于0.10元');
+    },
+  },
+  {
+    name: '微信支付（替身）',
+    async reach(page) {
+      await page.getByLabel('积分数量').filter(visible).fill('100');
+      await text(page, '立即支付').click();
+      await expect(text(page, '模拟取消支付')).toBeVisible();
+    },
+  },
+  {
+    name: '微信支付对账',
+    async reach(page) {
+      await text(page, '模拟取消支付').click();
+      await expect(text(page, '模拟取消支付')).toHaveCount(0);
+      await back(page);
+      await back(page);
+      await text(page, '微信支付对账').click();
+      await expect(button(page, '返回')).toBeVisible();
+    },
+  },
+  {
+    name: '意见反馈',
+    async reach(page) {
+      await back(page);
+      await text(page, '意见反馈').click();
+      await shown(page, 'subject-row');
+    },
+  },
+  { name: '留言事项', reach: (page) => openPicker(page, testId(page, 'subject-row')) },
+  {
+    name: '留言记录',
+    async reach(page) {
+      await closePicker(page);
+      await text(page, '查看留言记录').click();
+      await expect(page.getByTestId('subject-row').filter(visible)).toHaveCount(0);
+    },
+  },
+  {
+    name: '输入券码核销',
+    async reach(page) {
+      await back(page);
+      await back(page);
+      await text(page, '核销').click();
+      await shown(page, 'voucher-code');
+    },
+  },
+  {
+    name: '核销 份数',
+    async reach(page) {
+      await testId(page, 'voucher-code').fill(VOUCHERS.threeCopies);
+      await text(page, '确认').click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: '用户协议',
+    async reach(page) {
+      await dismiss(page);
+      await back(page);
+      await text(page, '用户协议').click();
+      await expect(button(page, '返回')).toBeVisible();
+    },
+  },
+  {
+    name: '隐私政策',
+    async reach(page) {
+      await back(page);
+      await text(page, '隐私政策').click();
+      await expect(button(page, '返回')).toBeVisible();
+    },
+  },
+  {
+    name: '注销',
+    async reach(page) {
+      await back(page);
+      await text(page, '注销').click();
+      await expect(text(page, '确定要注销吗？注销后不可登录。')).toBeVisible();
+    },
+  },
+  {
+    name: '联系客服',
+    async reach(page) {
+      await closeWith(page, '取消');
+      await text(page, '联系客服').click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+];
+
+const AREAS: Area[] = [
+  {
+    title: '启动与登录',
+    start: async (page) => {
+      await page.goto('/');
+    },
+    stops: loginStops,
+  },
+  { title: '首页', stops: homeStops },
+  { title: '基础资料', prepare: () => sandbox.settings({ profileCheckStatus: 2 }), stops: profileStops },
+  { title: '团购套餐与详情', stops: offerStops },
+  { title: '套餐编辑', stops: editorStops('团购套餐') },
+  { title: '现金券编辑', stops: editorStops('现金券') },
+  { title: '我的', stops: mineStops },
+  {
+    title: '首页通知',
+    // The login page asks for updates too: the notices are switched on once signed in.
+    stops: noticeStops,
+  },
+];
+
+function report(walked: Walked[]): string[] {
+  return walked.map((w) => `${w.name}: ${w.positions} scroll positions, ${w.points} points`);
+}
+
+for (const area of AREAS) {
+  test(`tap walk: ${area.title}`, async ({ page }) => {
+    test.setTimeout(240_000);
+    await area.prepare?.();
+    if (area.start) {
+      await area.start(page);
+    } else {
+      await signIn(page);
+    }
+    const walked: Walked[] = [];
+    for (const stop of area.stops) {
+      await test.step(stop.name, () => stop.reach(page));
+      walked.push(await walkTaps(page, stop.name));
+    }
+    console.log(report(walked).join('\n'));
+    const faults = walked.flatMap((w) => describeFaults(w.name, w.faults));
+    expect(faults, 'taps on a control that reach another').toEqual([]);
+  });
+}
