@@ -293,3 +293,26 @@ describe('guest type', () => {
     expect(screen.getByText('积分说明')).toBeTruthy();
   });
 });
+
+describe('a page that has closed', () => {
+  it('toasts nothing of the replies that arrive after it, and still stores the shop name', async () => {
+    const held: ((reply: unknown) => void)[] = [];
+    const hold = () => new Promise((resolve) => held.push(resolve));
+    const keys = ['show_name', 'get_explain', 'browse', 'consume_list', 'pull_new', 'welfare_num'];
+    for (const key of keys) backend.answer(key, hold);
+    const view = await openHome();
+    expect(held.length).toBeGreaterThanOrEqual(keys.length);
+    view.unmount();
+    await act(async () => {
+      for (const release of held) release({ code: 501, msg: '请先登录' });
+    });
+    expect(shown()).toEqual([]);
+
+    let answerName: (reply: unknown) => void = () => {};
+    backend.answer('show_name', () => new Promise((resolve) => (answerName = resolve)));
+    const again = await openHome();
+    again.unmount();
+    await act(async () => answerName(ok({ name: '新店名', num: 2 })));
+    expect(fakePreferences.values.get('appTitle')).toBe('新店名');
+  });
+});
