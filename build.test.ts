@@ -143,6 +143,9 @@ describe('builds', () => {
     expect(manifest).toMatch(/<queries>\s*<package android:name="com\.tencent\.mm"\/>/);
     const entries = join(dir, 'android', 'app', 'src', 'main', 'java', 'com', 'orlenby', 'merchant', 'wxapi');
     expect(readdirSync(entries).sort()).toEqual(['WXEntryActivity.java', 'WXPayEntryActivity.java']);
+    // The WeChat module registers its receiver with an Android 8 call: the app needs Android 8 (API 26).
+    const gradle = readFileSync(join(dir, 'android', 'gradle.properties'), 'utf8');
+    expect(gradle).toMatch(/^android\.minSdkVersion=26$/m);
 
     // The iOS target is named after the app ("Orlenby" for the name "Orlenby商家版").
     const project = readdirSync(join(dir, 'ios'))

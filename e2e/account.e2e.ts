@@ -41,7 +41,7 @@ test.describe('account tab', () => {
     await loginShown(page);
     expect(await sentByLogout()).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('merchant_id'))).toBeNull();
-    expect(await page.evaluate(() => localStorage.getItem('appTitle'))).toBe('橙意小馆（滨江店）');
+    expect(await page.evaluate(() => localStorage.getItem('appTitle'))).toBeNull();
 
     await fillLogin(page, DEMO.password);
     await expect(page.getByText('账号或密码错误')).toBeVisible();

@@ -96,3 +96,22 @@ test('an emptied boss name and welfare amount read 编辑中 and are sent empty'
     ],
   });
 });
+
+test('the multi-line editors show their lines whole and scroll beyond them', async ({ page }) => {
+  await openProfile(page);
+  /** Whether the field's text overflows its box (it scrolls). */
+  const overflows = () => editor(page).evaluate((field) => field.scrollHeight > field.clientHeight);
+  for (const [key, lines] of [
+    ['boss_recommend', 3],
+    ['pull_new_content', 5],
+  ] as const) {
+    await page.getByTestId(`edit-${key}`).filter(visible).click();
+    const text = (count: number) => Array.from({ length: count }, (_, i) => `第${i + 1}行介绍`).join('\n');
+    await editor(page).fill(text(lines));
+    expect(await overflows()).toBe(false);
+    await editor(page).fill(text(lines + 1));
+    expect(await overflows()).toBe(true);
+    await page.getByText('取消', { exact: true }).filter(visible).click();
+    await expect(editor(page)).toHaveCount(0);
+  }
+});

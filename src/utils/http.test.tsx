@@ -120,10 +120,14 @@ describe('login codes', () => {
   );
 
   it.each([
-    ['signed in again with another token', { token: 't2' }],
-    ['signed out', {}],
-  ])('a late 205 to a login since %s changes nothing and yields nothing', async (_, tokenNow) => {
-    fakePreferences.reset({ ...stored, xieyi: 'ydy' });
+    [205, 'signed in again with another token', { token: 't2' }],
+    [205, 'signed out', {}],
+    [200, 'signed in again with another token', { token: 't2' }],
+    [200, 'signed out', {}],
+    [501, 'signed in again with another token', { token: 't2' }],
+  ])('a late %i to a login since %s changes nothing and yields nothing', async (code, _, tokenNow) => {
+    const { loginstatus: _status, ...rest } = stored;
+    fakePreferences.reset({ ...rest, xieyi: 'ydy' });
     fakeCredentials.reset({ token: 't1' });
     let answer: (response: Response) => void = () => {};
     fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -134,8 +138,9 @@ describe('login codes', () => {
     fakeCredentials.reset(tokenNow);
     fakePreferences.values.set('merchant_id', '77');
 
-    answer(reply('{"code":205,"msg":"登录已过期"}'));
+    answer(reply(`{"code":${code},"msg":"登录已过期","data":{"name":"上一家店"}}`));
     expect(await pending).toBeNull();
+    expect(fakePreferences.values.has('loginstatus')).toBe(false);
     expect(fakePreferences.values.get('merchant_id')).toBe('77');
     expect(fakePreferences.values.get('day_msg_lock')).toBe(stored.day_msg_lock);
     expect(fakePreferences.values.get('showAdNum')).toBe(stored.showAdNum);

@@ -3,7 +3,7 @@ import { openLoginAfterExpiry } from '../navigation';
 import type { Navigation } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { endpointPath, joinUrl } from './endpoints';
-import { expireLogin, hasConsented, tokenText } from './session';
+import { expireLogin, hasConsented, isCurrentLogin, tokenText } from './session';
 import { log } from './utils';
 
 export { endpoints, type EndpointKey } from './endpoints';
@@ -35,6 +35,21 @@ export function decodeReply<T = unknown>(text: string | null | undefined): Reply
     msg: typeof object.msg === 'string' ? object.msg : object.msg == null ? '' : String(object.msg),
     data: object.data as T | undefined,
   };
+}
+
+/** Whether the page that asked is still open: a flag (a page's ref) or a question. */
+export type IsOpen = { readonly current: boolean } | (() => boolean);
+
+/**
+ * `decodeReply` for a page's loader: a reply that arrives after the page has closed reads as none, so nothing
+ * of it, its message included, reaches the screen.
+ */
+export function decodeOpenReply<T = unknown>(
+  text: string | null | undefined,
+  isOpen: IsOpen,
+): Reply<T> | null {
+  const open = typeof isOpen === 'function' ? isOpen() : isOpen.current;
+  return open ? decodeReply<T>(text) : null;
 }
 
 const ASCII = [
@@ -112,8 +127,8 @@ async function post(url: string, json: string): Promise<{ bytes: Uint8Array; con
 /**
  * Posts one backend operation and returns the reply text, whatever its code; null after any failure.
  * Applies the login codes for every caller: 205 clears the login and opens the login page (once consent is
- * given) when the request carried the login still stored, and is a failure otherwise; 501 marks the login
- * status false, anything else marks it true.
+ * given) when the request carried the login still stored; 501 marks the login status false, anything else
+ * marks it true. A reply to a request that carried another token than the one stored now is a failure.
  */
 export async function request(
   key: string,
@@ -133,17 +148,17 @@ export async function request(
     const text = decodeBody(bytes, contentType);
     const reply = decodeReply(text);
     if (reply === null) throw new Error('reply is not a JSON object');
-    if (reply.code === 501) {
-      await preferences.setBool('loginstatus', false);
-    } else if (reply.code === 205) {
+    if (reply.code === 205) {
       const expiry = await expireLogin(sentToken);
       // A late reply to a login that has been replaced (or signed out) since is no news to the caller.
       if (!expiry.isCurrent) throw new Error('login expiry for a token replaced since');
       // Before consent no page may lead past the consent card.
       if (await hasConsented()) openLoginAfterExpiry(navigation, expiry.merchantId);
-    } else {
-      await preferences.setBool('loginstatus', true);
+      return text;
     }
+    // Nor is any other late reply: it writes nothing and reaches the caller as no reply.
+    if (!(await isCurrentLogin(sentToken))) throw new Error('reply to a login replaced since');
+    await preferences.setBool('loginstatus', reply.code !== 501);
     return text;
   } catch (error) {
     log('====================>', error instanceof Error ? error.message : String(error));

@@ -5,7 +5,7 @@ import { fakePreferences } from '../platform/preferences/fake';
 import { logout, readMerchantInfo, storeLogin, storeMerchantInfo } from './session';
 
 describe('logout', () => {
-  it('removes the login from both stores, keeps the notice keys and opens a login page of type 0', async () => {
+  it('removes the login and the shop title from both stores, keeps the notice keys and opens a login page of type 0', async () => {
     fakePreferences.reset({
       merchant_id: 1001,
       day_msg_lock: '2024-05-01',
@@ -18,9 +18,22 @@ describe('logout', () => {
     fakeCredentials.reset({ token: 'tok' });
     const dispatch = jest.fn();
     await logout({ dispatch });
-    expect([...fakePreferences.values.keys()].sort()).toEqual(['appTitle', 'merchantInfo', 'window_num']);
+    expect([...fakePreferences.values.keys()].sort()).toEqual(['merchantInfo', 'window_num']);
     expect(fakeCredentials.values.size).toBe(0);
     expect(dispatch).toHaveBeenCalledWith(StackActions.push('LoginPages', { type: 0 }));
+  });
+});
+
+describe('a login keeps the tab title only for the shop it belongs to', () => {
+  it.each([
+    ['the same shop, still stored', { merchant_id: 1001 }, '橙意小馆'],
+    ['the same shop after an expiry', { merchantInfo: '{"id":1001}' }, '橙意小馆'],
+    ['another shop after an expiry', { merchantInfo: '{"id":1002}' }, undefined],
+    ['after an expiry without a merchant info', {}, undefined],
+  ])('%s', async (_, stored, title) => {
+    fakePreferences.reset({ appTitle: '橙意小馆', ...stored });
+    await storeLogin(1001, 'tok', { id: 1001 });
+    expect(fakePreferences.values.get('appTitle')).toBe(title);
   });
 });
 

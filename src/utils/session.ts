@@ -71,6 +71,22 @@ export function expireLogin(sentToken: string): Promise<Expiry> {
   });
 }
 
+/**
+ * Whether a reply to a request that carried `sentToken` still belongs to the stored login. A reply to a
+ * login that has been replaced since (or signed out) must reach no page of the login that followed.
+ */
+export function isCurrentLogin(sentToken: string): Promise<boolean> {
+  return inTurn(async () => (await tokenText()) === sentToken);
+}
+
+/** The merchant whose data the preferences hold: the stored id, after an expiry the merchant info's. */
+async function storedMerchantId(): Promise<number | null> {
+  const id = await preferences.getInt('merchant_id');
+  if (id !== null) return id;
+  const info = await readMerchantInfo();
+  return typeof info?.id === 'number' ? info.id : null;
+}
+
 /** The shop record as "merchantInfo": never with a login token in it. */
 export function storeMerchantInfo(record: Record<string, unknown>): Promise<void> {
   const { token: _token, ...rest } = record;
@@ -84,6 +100,8 @@ export function storeLogin(
   record: Record<string, unknown>,
 ): Promise<void> {
   return inTurn(async () => {
+    // Another shop's tab title must not show until this shop's own name arrives.
+    if ((await storedMerchantId()) !== merchantId) await preferences.remove('appTitle');
     await preferences.setInt('merchant_id', merchantId);
     await storeLoginToken(token);
     await storeMerchantInfo(record);
@@ -94,6 +112,7 @@ export function storeLogin(
 export async function logout(navigation: Pick<Navigation, 'dispatch'>): Promise<void> {
   await inTurn(async () => {
     await clearLoginPreferences();
+    await preferences.remove('appTitle');
     await removeLoginToken();
     // A record an earlier build stored with the token in it keeps no copy of it.
     const info = await readMerchantInfo();

@@ -323,7 +323,8 @@ function PagedListView<T>(props: PagedListProps<T>) {
         }}
         scrollEventThrottle={32}
         refreshControl={
-          Platform.OS === 'web' ? undefined : (
+          // iOS ignores `enabled`: a list that does not page has no control there.
+          Platform.OS === 'web' || (Platform.OS === 'ios' && !isPaging) ? undefined : (
             // iOS shows the header's text under its spinner; Android's control has the spinner only.
             <RefreshControl
               refreshing={list.isRefreshing}

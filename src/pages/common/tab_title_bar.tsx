@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Navigation } from '../../navigation';
 import { preferences } from '../../platform/preferences';
 import { rpx, sp } from '../../theme';
-import { decodeReply, request } from '../../utils/http';
+import { decodeOpenReply, request } from '../../utils/http';
+import type { IsOpen } from '../../utils/http';
 import { readMerchantInfo } from '../../utils/session';
 import { log, toasts } from '../../utils/utils';
 import { BaseViewBar } from './base_view_bar';
@@ -27,9 +28,12 @@ const coordinate = (info: Record<string, unknown>, key: string) => {
 /**
  * Asks "show_name" for the unread count with the shop's position from the merchant info. Resolves to
  * { count } on a 200 reply and to null otherwise (no merchant info stored, no reply, another code,
- * whose message is shown).
+ * whose message is shown, or a page closed meanwhile).
  */
-export async function fetchUnreadCount(navigation: Navigation): Promise<{ count: unknown } | null> {
+export async function fetchUnreadCount(
+  navigation: Navigation,
+  isOpen: IsOpen,
+): Promise<{ count: unknown } | null> {
   const info = await readMerchantInfo();
   if (info === null) return null;
   const merchantId = await preferences.getInt('merchant_id');
@@ -38,7 +42,7 @@ export async function fetchUnreadCount(navigation: Navigation): Promise<{ count:
     latitude: coordinate(info, 'pos_latitude'),
     merchant_id: merchantId,
   });
-  const reply = decodeReply<ShowNameData>(text);
+  const reply = decodeOpenReply<ShowNameData>(text, isOpen);
   if (reply === null) return null;
   if (reply.code !== 200) {
     toasts(reply.msg);

@@ -104,7 +104,7 @@ export function BaseInfoPages({ navigation }: BaseInfoPagesProps) {
       store.update((state) => ({ ...state, explain }));
     };
     const getMsgNum = async () => {
-      const unread = await fetchUnreadCount(navigation);
+      const unread = await fetchUnreadCount(navigation, () => !store.isDisposed);
       if (unread !== null) store.update((state) => ({ ...state, msgNum: unread.count }));
     };
 

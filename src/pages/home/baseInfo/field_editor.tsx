@@ -112,7 +112,7 @@ function EditorField({ controller, options }: { controller: TextController; opti
   const isMultiline = lines !== undefined;
   return (
     <TextInput
-      style={[styles.input, isMultiline && { height: rpx(44 * lines), textAlignVertical: 'top' }]}
+      style={[styles.input, isMultiline && [styles.lines, { height: linesHeight(lines) }]]}
       value={text}
       placeholder={hint}
       placeholderTextColor="#999999"
@@ -131,6 +131,12 @@ function EditorField({ controller, options }: { controller: TextController; opti
   );
 }
 
+/** A line of a multi-line field, in design pixels: the field shows its lines whole. */
+const LINE_HEIGHT = 40;
+const PADDING = 8;
+
+const linesHeight = (lines: number) => sp(LINE_HEIGHT) * lines + rpx(PADDING) * 2 + StyleSheet.hairlineWidth;
+
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   prompt: { flexShrink: 0, color: '#333333', fontSize: sp(28), marginRight: rpx(10) },
@@ -140,11 +146,12 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     minHeight: rpx(70),
-    paddingVertical: rpx(8),
+    paddingVertical: rpx(PADDING),
     fontSize: sp(28),
     color: '#000000',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DCDCDC',
   },
+  lines: { lineHeight: sp(LINE_HEIGHT), textAlignVertical: 'top' },
   note: { color: '#666666', fontSize: sp(24), marginTop: rpx(16) },
 });

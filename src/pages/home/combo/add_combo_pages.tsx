@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigation, PageProps } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { decodeOpenReply, request } from '../../../utils/http';
 import { readMerchantInfo } from '../../../utils/session';
 import {
   backHandler,
@@ -108,10 +108,9 @@ export function AddComboPages({ navigation, route }: PageProps<'AddComboPages'>)
 
   useEffect(() => {
     store.setOpen(true);
-    const update = store.update;
-    void getPrefsInfo(update);
-    void getPackageType(navigation, offerType, mode, id, update);
-    void getExplain(navigation, update);
+    void getPrefsInfo(store.update);
+    void getPackageType(navigation, offerType, mode, id, store);
+    void getExplain(navigation, store);
     return () => {
       store.setOpen(false);
     };
@@ -265,12 +264,12 @@ async function getPrefsInfo(update: Store['update']): Promise<void> {
   update((s) => ({ ...s, merchantInfo }));
 }
 
-async function getExplain(navigation: Navigation, update: Store['update']): Promise<void> {
-  const reply = decodeReply<unknown>(await request('get_explain', navigation, {}));
+async function getExplain(navigation: Navigation, store: Store): Promise<void> {
+  const reply = decodeOpenReply<unknown>(await request('get_explain', navigation, {}), store.isOpen);
   if (reply === null) return;
   if (reply.code !== 200) return toasts(reply.msg);
   const explain = isObject(reply.data) ? reply.data : {};
-  update((s) => ({ ...s, explain }));
+  store.update((s) => ({ ...s, explain }));
 }
 
 async function getPackageType(
@@ -278,32 +277,29 @@ async function getPackageType(
   offerType: OfferType,
   mode: number,
   id: number | null,
-  update: Store['update'],
+  store: Store,
 ): Promise<void> {
-  const reply = decodeReply<unknown>(await request('package_type', navigation, {}));
+  const reply = decodeOpenReply<unknown>(await request('package_type', navigation, {}), store.isOpen);
   if (reply === null) return;
   if (reply.code !== 200) return toasts(reply.msg);
   let isApplied = false;
-  update((s) => {
+  store.update((s) => {
     isApplied = true;
     return applyOptionLists(s, reply.data);
   });
-  if (isApplied && mode === 2) void packageDetails(navigation, id, update);
+  if (isApplied && mode === 2) void packageDetails(navigation, id, store);
   log('套餐类型->> ', offerType);
 }
 
-async function packageDetails(
-  navigation: Navigation,
-  id: number | null,
-  update: Store['update'],
-): Promise<void> {
+async function packageDetails(navigation: Navigation, id: number | null, store: Store): Promise<void> {
   const merchantId = await preferences.getInt('merchant_id');
-  const reply = decodeReply<unknown>(
+  const reply = decodeOpenReply<unknown>(
     await request('package_details', navigation, { merchant_id: merchantId, product_id: id }),
+    store.isOpen,
   );
   if (reply === null) return;
   if (reply.code !== 200) return toasts(reply.msg);
-  update((s) => readBack(s, reply.data));
+  store.update((s) => readBack(s, reply.data));
 }
 
 /** The picked picture goes through the crop page and the upload into the picture slot. */

@@ -68,8 +68,8 @@ export function OperateBtnGroup({ bar, on }: { bar: ActionBar; on: ActionHandler
 }
 
 /** A centred question of a confirm dialog. */
-export function DialogQuestion({ text }: { text: string }) {
-  return <Text style={styles.question}>{text}</Text>;
+export function DialogQuestion({ text, isCentred = false }: { text: string; isCentred?: boolean }) {
+  return <Text style={isCentred ? styles.question : undefined}>{text}</Text>;
 }
 
 /** The clear-out dialog's text and reason field; the field starts from the last reason typed. */

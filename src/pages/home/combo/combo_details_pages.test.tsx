@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../navigation';
 import { fakeGallery } from '../../../platform/gallery/fake';
@@ -201,12 +202,13 @@ describe('the offer shown', () => {
 });
 
 describe('actions', () => {
-  it.each<[string, Record<string, unknown>, string, string, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown>, string, string, boolean, Record<string, unknown>]>([
     [
       'off the shelf',
       {},
       '下架',
       '确定要将该优惠下架吗？已经在海报上的活动不能下架，否则按合同处理',
+      false,
       { status: 4, check_type: 2 },
     ],
     [
@@ -214,24 +216,30 @@ describe('actions', () => {
       { status_info: { status: 4 } },
       '恢复上架',
       '确定要将该优惠恢复上架吗？',
+      true,
       { status: 1, check_type: 2 },
     ],
-  ])('%s sends the short map, then reloads once 500 ms later', async (_, extra, label, question, sent) => {
-    stored = offer(extra);
-    await open();
-    await pressAction(label);
-    expect(screen.getByText('温馨提示')).toBeTruthy();
-    expect(screen.getByText(question)).toBeTruthy();
-    await press('确定');
-    expect(backend.calls('add_product')).toEqual([{ merchant_id: MERCHANT, id: 3001, ...sent }]);
-    expect(toasts).toHaveBeenCalledWith('操作成功');
-    expect(backend.calls('package_details')).toHaveLength(1);
-    await act(async () => void jest.advanceTimersByTime(RELOAD_DELAY_MS - 1));
-    expect(backend.calls('package_details')).toHaveLength(1);
-    await waitReload();
-    expect(backend.calls('package_details')).toHaveLength(2);
-    expect(reload).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s sends the short map, then reloads once 500 ms later',
+    async (_, extra, label, question, isCentred, sent) => {
+      stored = offer(extra);
+      await open();
+      await pressAction(label);
+      expect(screen.getByText('温馨提示')).toBeTruthy();
+      // Only the restore question is centred; the others stand at the top left.
+      const asked = StyleSheet.flatten(screen.getByText(question).props.style);
+      expect(asked?.textAlign === 'center').toBe(isCentred);
+      await press('确定');
+      expect(backend.calls('add_product')).toEqual([{ merchant_id: MERCHANT, id: 3001, ...sent }]);
+      expect(toasts).toHaveBeenCalledWith('操作成功');
+      expect(backend.calls('package_details')).toHaveLength(1);
+      await act(async () => void jest.advanceTimersByTime(RELOAD_DELAY_MS - 1));
+      expect(backend.calls('package_details')).toHaveLength(1);
+      await waitReload();
+      expect(backend.calls('package_details')).toHaveLength(2);
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
 
   it('取消 closes the dialog and sends nothing', async () => {
     await open();

@@ -118,8 +118,9 @@ export function ComboDetailsPages({ navigation, route }: PageProps<'ComboDetails
     }
   };
 
-  const ask = (title: string, question: string, onConfirm: () => void) =>
-    !isBusy.current && showConfirmDialog(() => <DialogQuestion text={question} />, title, { onConfirm });
+  const ask = (title: string, question: string, onConfirm: () => void, isCentred = true) =>
+    !isBusy.current &&
+    showConfirmDialog(() => <DialogQuestion text={question} isCentred={isCentred} />, title, { onConfirm });
 
   // While an action's request is under way the bar's buttons do nothing.
   const on: ActionHandlers = {
@@ -132,9 +133,12 @@ export function ComboDetailsPages({ navigation, route }: PageProps<'ComboDetails
         reload: () => void packageDetails(),
       }),
     offShelf: () =>
-      ask('温馨提示', '确定要将该优惠下架吗？已经在海报上的活动不能下架，否则按合同处理', () => {
-        void setProductStatus(4, 2);
-      }),
+      ask(
+        '温馨提示',
+        '确定要将该优惠下架吗？已经在海报上的活动不能下架，否则按合同处理',
+        () => void setProductStatus(4, 2),
+        false,
+      ),
     restore: () =>
       ask('温馨提示', '确定要将该优惠恢复上架吗？', () => {
         void setProductStatus(1, 2);

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
-import { decodeReply, request } from '../../../utils/http';
+import { decodeOpenReply, request } from '../../../utils/http';
+import { useIsOpen } from '../../../utils/use_is_open';
 import { custom_route_navigation, hexToColor, log, toasts } from '../../../utils/utils';
 import { showOptionPicker } from '../../common/option_picker';
 import { PagedList } from '../../common/paged_list';
@@ -37,7 +38,7 @@ export function ComboPages({ navigation, offerType }: ComboPagesProps) {
   const [status, setStatus] = useState(0);
   const [packageType, setPackageType] = useState(0);
   const [msgNum, setMsgNum] = useState<unknown>(0);
-  const isAlive = useRef(true);
+  const isOpen = useIsOpen();
 
   const getProductPackageList = useCallback(
     async (page: number): Promise<OfferListItem[] | null> => {
@@ -50,7 +51,7 @@ export function ComboPages({ navigation, offerType }: ComboPagesProps) {
         page,
         num: PAGE_SIZE,
       });
-      const reply = decodeReply<unknown>(text);
+      const reply = decodeOpenReply<unknown>(text, isOpen);
       if (reply === null) return null;
       if (reply.code !== 200) {
         toasts(reply.msg);
@@ -58,7 +59,7 @@ export function ComboPages({ navigation, offerType }: ComboPagesProps) {
       }
       return Array.isArray(reply.data) ? (reply.data as OfferListItem[]) : null;
     },
-    [navigation, status, packageType, offerType],
+    [navigation, status, packageType, offerType, isOpen],
   );
 
   const list = usePagedList<OfferListItem>({
@@ -74,16 +75,14 @@ export function ComboPages({ navigation, offerType }: ComboPagesProps) {
   const reloadList = useCallback(() => void reload(), [reload]);
 
   useEffect(() => {
-    isAlive.current = true;
-
     const setTitle = async () => {
       const title = await readTabTitle();
-      if (isAlive.current) setPageTitle(title);
+      if (isOpen.current) setPageTitle(title);
     };
 
     const getProductPackageType = async () => {
-      const reply = decodeReply<unknown>(await request('screen_type', navigation, {}));
-      if (reply === null || !isAlive.current) return;
+      const reply = decodeOpenReply<unknown>(await request('screen_type', navigation, {}), isOpen);
+      if (reply === null) return;
       if (reply.code !== 200) return toasts(reply.msg);
       const data: ScreenType =
         reply.data !== null && typeof reply.data === 'object' ? (reply.data as ScreenType) : {};
@@ -96,13 +95,13 @@ export function ComboPages({ navigation, offerType }: ComboPagesProps) {
     };
 
     const getExplain = async () => {
-      const reply = decodeReply<unknown>(await request('get_explain', navigation, {}));
+      const reply = decodeOpenReply<unknown>(await request('get_explain', navigation, {}), isOpen);
       if (reply !== null && reply.code !== 200) toasts(reply.msg);
     };
 
     const getMsgNum = async () => {
-      const unread = await fetchUnreadCount(navigation);
-      if (unread !== null && isAlive.current) setMsgNum(unread.count);
+      const unread = await fetchUnreadCount(navigation, isOpen);
+      if (unread !== null) setMsgNum(unread.count);
     };
 
     void setTitle();
@@ -111,10 +110,7 @@ export function ComboPages({ navigation, offerType }: ComboPagesProps) {
     void reload();
     void getExplain();
     void getMsgNum();
-    return () => {
-      isAlive.current = false;
-    };
-  }, [navigation, offerType, reload]);
+  }, [navigation, offerType, reload, isOpen]);
 
   const showPicker = (column: string[][] | null, which: Which) => {
     if (column === null) return;

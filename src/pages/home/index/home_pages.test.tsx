@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, Platform, RefreshControl } from 'react-native';
 
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend } from '../../../testing/backend';
@@ -171,6 +171,8 @@ describe('consumption records', () => {
   });
 
   it('the tabs share one list: the part above the tabs stays, the statistics tab has no footer or pull', async () => {
+    // jest runs as iOS, whose refresh control ignores `enabled`.
+    expect(Platform.OS).toBe('ios');
     await openHome();
     const list = screen.UNSAFE_getByType(FlatList);
     const carousel = screen.getByTestId('msg-swiper');
@@ -179,13 +181,11 @@ describe('consumption records', () => {
     expect(screen.getByTestId('msg-swiper')).toBe(carousel);
     expect(screen.getByTestId('stat-card-1')).toBeTruthy();
     expect(screen.queryByTestId('list-footer')).toBeNull();
-    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({
-      enabled: false,
-      onRefresh: undefined,
-    });
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('消费记录')));
     expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
     expect(screen.getByTestId('list-footer')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.onRefresh).toEqual(expect.any(Function));
   });
 
   it('a pull-to-refresh prints 刷新, then onRefresh as it asks for page 1 after 2 s', async () => {
@@ -291,5 +291,28 @@ describe('guest type', () => {
     await act(async () => fireEvent.press(screen.getByText('我知道了')));
     await act(async () => fireEvent.press(screen.getByTestId('tips-integral')));
     expect(screen.getByText('积分说明')).toBeTruthy();
+  });
+});
+
+describe('a page that has closed', () => {
+  it('toasts nothing of the replies that arrive after it, and still stores the shop name', async () => {
+    const held: ((reply: unknown) => void)[] = [];
+    const hold = () => new Promise((resolve) => held.push(resolve));
+    const keys = ['show_name', 'get_explain', 'browse', 'consume_list', 'pull_new', 'welfare_num'];
+    for (const key of keys) backend.answer(key, hold);
+    const view = await openHome();
+    expect(held.length).toBeGreaterThanOrEqual(keys.length);
+    view.unmount();
+    await act(async () => {
+      for (const release of held) release({ code: 501, msg: '请先登录' });
+    });
+    expect(shown()).toEqual([]);
+
+    let answerName: (reply: unknown) => void = () => {};
+    backend.answer('show_name', () => new Promise((resolve) => (answerName = resolve)));
+    const again = await openHome();
+    again.unmount();
+    await act(async () => answerName(ok({ name: '新店名', num: 2 })));
+    expect(fakePreferences.values.get('appTitle')).toBe('新店名');
   });
 });

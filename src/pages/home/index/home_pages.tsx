@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { decodeOpenReply, decodeReply, request } from '../../../utils/http';
 import { readMerchantInfo } from '../../../utils/session';
 import { isEmptyItem, log, toasts } from '../../../utils/utils';
 import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
@@ -112,7 +112,7 @@ export function HomePages({ navigation }: HomePagesProps) {
         merchant_id: merchantId,
         order_id: first.id,
       });
-      const reply = decodeReply(text);
+      const reply = decodeOpenReply(text, isAlive);
       log('获取新的消费记录================ ', text);
       if (reply === null) return;
       if (reply.code !== 200) return toasts(reply.msg);
@@ -128,7 +128,7 @@ export function HomePages({ navigation }: HomePagesProps) {
     lines.onLoad(page);
     const merchantId = await preferences.getInt('merchant_id');
     const text = await request('consume_list', navigation, { merchant_id: merchantId, page, num: 10 });
-    const reply = decodeReply(text);
+    const reply = decodeOpenReply(text, isAlive);
     log('消费记录->> ', text);
     if (reply === null) return null;
     if (reply.code !== 200) {
@@ -149,10 +149,14 @@ export function HomePages({ navigation }: HomePagesProps) {
       latitude: info.pos_latitude ?? null,
       merchant_id: merchantId,
     });
+    // The name is stored even after the page has closed; nothing else of the reply shows then.
     const reply = decodeReply<ShowNameData>(text);
     if (reply === null) return;
     log('获取未读消息数量 ->>>>>>> ', reply.data);
-    if (reply.code !== 200) return toasts(reply.msg);
+    if (reply.code !== 200) {
+      if (isAlive.current) toasts(reply.msg);
+      return;
+    }
     const data: ShowNameData = isMap(reply.data) ? reply.data : {};
     const name = typeof data.name === 'string' ? data.name : null;
     await preferences.setString('appTitle', name ?? DEFAULT_TITLE);
@@ -173,7 +177,7 @@ export function HomePages({ navigation }: HomePagesProps) {
 
   const getExplain = useCallback(async () => {
     const text = await request('get_explain', navigation, {});
-    const reply = decodeReply(text);
+    const reply = decodeOpenReply(text, isAlive);
     log('获取说明->> ', text);
     if (reply === null) return;
     if (reply.code !== 200) return toasts(reply.msg);
@@ -183,7 +187,7 @@ export function HomePages({ navigation }: HomePagesProps) {
   const getBrowse = useCallback(async () => {
     const merchantId = await preferences.getInt('merchant_id');
     const text = await request('browse', navigation, { merchant_id: merchantId });
-    const reply = decodeReply(text);
+    const reply = decodeOpenReply(text, isAlive);
     log('首页数据统计浏览记录->> ', text);
     if (reply === null) return;
     if (reply.code !== 200) return toasts(reply.msg);
@@ -203,7 +207,7 @@ export function HomePages({ navigation }: HomePagesProps) {
     const today = dayKey(new Date());
     log(`===showAdNum===${showAdNum ?? 'null'}====windowNum===${windowNum ?? 'null'}`);
     const text = await request('get_ad', navigation, { type: 2 });
-    const reply = decodeReply(text);
+    const reply = decodeOpenReply(text, isAlive);
     log('弹窗广告->> ', text);
     if (reply === null) return;
     if (reply.code !== 200) return toasts(reply.msg);
@@ -264,7 +268,7 @@ export function HomePages({ navigation }: HomePagesProps) {
       id,
       is_confirm_integral: 1,
     });
-    const reply = decodeReply(text);
+    const reply = decodeOpenReply(text, isAlive);
     log('确认积分->> ', text);
     if (reply === null) return;
     toasts(reply.msg);
@@ -278,7 +282,7 @@ export function HomePages({ navigation }: HomePagesProps) {
       guest_type: guestTypeOfRow(row),
       uid,
     });
-    const reply = decodeReply(text);
+    const reply = decodeOpenReply(text, isAlive);
     log('设置顾客分类->> ', text);
     if (reply === null) return;
     toasts(reply.msg);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
-import { decodeReply, request } from '../../../utils/http';
+import { decodeOpenReply, request } from '../../../utils/http';
+import { useIsOpen } from '../../../utils/use_is_open';
 import { log, toasts } from '../../../utils/utils';
 import { usePagedList } from '../../common/use_paged_list';
 import type { PagedList } from '../../common/use_paged_list';
@@ -28,14 +29,8 @@ export function useStatCard(card: StatCard, navigation: Navigation): StatCardMod
   const [pullNewData, setPullNewData] = useState<JsonMap | null>(null);
   // Only the newest first-page request may set the header: a refresh overtakes an older one.
   const firstPageTicket = useRef(0);
-  const isMounted = useRef(true);
+  const isOpen = useIsOpen();
   const lines = useRefreshLines();
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const fetchPage = useCallback(
     async (page: number): Promise<MonthEntry[] | null> => {
@@ -43,19 +38,19 @@ export function useStatCard(card: StatCard, navigation: Navigation): StatCardMod
       const ticket = page === 1 ? ++firstPageTicket.current : firstPageTicket.current;
       const merchantId = await preferences.getInt('merchant_id');
       const text = await request(card.key, navigation, { merchant_id: merchantId, num: 10, page });
-      const reply = decodeReply(text);
+      const reply = decodeOpenReply(text, isOpen);
       if (reply === null) return null;
       log(card.label, reply);
       if (reply.code !== 200) {
         toasts(reply.msg);
         return null;
       }
-      if (page === 1 && ticket === firstPageTicket.current && isMounted.current) {
+      if (page === 1 && ticket === firstPageTicket.current) {
         setPullNewData(pullNewDataOf(reply.data));
       }
       return monthEntriesOf(reply.data);
     },
-    [card, navigation, lines],
+    [card, navigation, lines, isOpen],
   );
 
   const paged = usePagedList<MonthEntry>({

@@ -9,6 +9,7 @@ import { pullToRefresh } from '../../../testing/refresh';
 import { flush } from '../../../testing/render_stack';
 import * as utils from '../../../utils/utils';
 import { FeedbackLogPages } from './feedback_log_pages';
+import { END_PAUSE_MS } from './reconciliation';
 
 jest.mock('../../../utils/http', () => require('../../../testing/backend').mockedHttp());
 
@@ -109,7 +110,7 @@ describe('FeedbackLogPages cards', () => {
 });
 
 describe('FeedbackLogPages paging', () => {
-  it('eleven records: page 2 appends the eleventh, page 3 tells "没有更多了" and a later load-more asks again', async () => {
+  it('eleven records: page 3 tells "没有更多了" once, the counter stays 3 and the next push asks page 4', async () => {
     await open();
     expect(shownRows()).toHaveLength(10);
     await loadMore();
@@ -119,9 +120,14 @@ describe('FeedbackLogPages paging', () => {
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(shownToasts()).toEqual(['没有更多了']);
     expect(shownRows()).toHaveLength(11);
+    // The rest of the same gesture asks nothing more.
     await act(async () => void jest.advanceTimersByTime(0));
     await loadMore();
-    expect(pagesAsked()).toEqual([1, 2, 3, 3]);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    await act(async () => void jest.advanceTimersByTime(END_PAUSE_MS));
+    await loadMore();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+    expect(shownToasts()).toEqual(['没有更多了', '没有更多了']);
   });
 
   it('a second load-more while the first waits for its reply asks for nothing', async () => {
@@ -158,12 +164,21 @@ describe('FeedbackLogPages paging', () => {
     expect(shownRows()).toHaveLength(0);
   });
 
-  it('a refused page shows its message and keeps the list', async () => {
+  it('a refused page shows its message and keeps the list; the next page asked after a refresh is page 2', async () => {
     await open();
     backend.answer('feedback_list', { code: 400, msg: '查询失败' });
     await loadMore();
+    await loadMore();
+    expect(pagesAsked()).toEqual([1, 2]);
     expect(shownToasts()).toEqual(['查询失败']);
     expect(shownRows()).toHaveLength(10);
+    backend.answer('feedback_list', pageOf);
+    await pullToRefresh();
+    await act(async () => void jest.advanceTimersByTime(2000));
+    await flush();
+    await loadMore();
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+    expect(shownRows()).toHaveLength(11);
   });
 });
 

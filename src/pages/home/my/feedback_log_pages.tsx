@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
 import { rpx, sp } from '../../../theme';
+import { useIsOpen } from '../../../utils/use_is_open';
 import { backHandler, hexToColor, toasts } from '../../../utils/utils';
 import { PageTitleBar } from '../../common/base_view_bar';
 import { INFO_LINE_LIST_TEXTS, PagedList } from '../../common/paged_list';
-import { usePagedList } from '../../common/use_paged_list';
+import { createLoadMoreGate, emptyPageToast, useReconciliationList } from './reconciliation';
 import { fetchRecordPage, shownText } from './record_pages';
 
 /** One entry of "feedback_list". */
@@ -36,21 +37,27 @@ export function imageUrls(imgarr: unknown): string[] {
 export function FeedbackLogPages({ navigation, route }: PageProps<'FeedbackLogPages'>) {
   const { callback } = route.params;
 
+  const isOpen = useIsOpen();
+  // The page the last load asked for: every load-more moves it on, even past an empty page.
+  const page = useRef(1);
+  const [gate] = useState(createLoadMoreGate);
+
   const getFeedbackList = useCallback(
-    async (page: number) => {
-      const rows = await fetchRecordPage<FeedbackRecord>('feedback_list', navigation, page);
-      if (rows?.length === 0) toasts(page === 1 ? '暂无数据' : '没有更多了');
+    async (asked: number) => {
+      const rows = await fetchRecordPage<FeedbackRecord>('feedback_list', navigation, isOpen, asked);
+      if (rows === null) return null;
+      gate.settle();
+      if (rows.length === 0) toasts(emptyPageToast(asked));
       return rows;
     },
-    [navigation],
+    [navigation, isOpen, gate],
   );
 
-  const list = usePagedList<FeedbackRecord>({
-    fetchPage: getFeedbackList,
-    refreshDelayMs: 2000,
-    clearOnRefresh: true,
-    // An empty page is told by a toast; the list stays open, so the next load-more asks again.
-    liftEndAfterMs: 0,
+  // An empty page is told by a toast; the list pauses its end briefly, then a load-more asks again.
+  const list = useReconciliationList<FeedbackRecord>((_, kind) => {
+    gate.started();
+    page.current = kind === 'reload' ? 1 : page.current + 1;
+    return getFeedbackList(page.current);
   });
   const { reload } = list;
 
@@ -67,7 +74,7 @@ export function FeedbackLogPages({ navigation, route }: PageProps<'FeedbackLogPa
     <View style={styles.page}>
       <PageTitleBar title="查看留言记录" onBack={onBack} />
       <PagedList
-        list={list}
+        list={gate.gated(list)}
         testID="feedback-list"
         texts={INFO_LINE_LIST_TEXTS}
         textColor={hexToColor('#f53f10')}

@@ -6,7 +6,7 @@ import type { PageProps } from '../../../navigation';
 import { appInfo } from '../../../platform/appInfo';
 import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { decodeOpenReply, decodeReply, request } from '../../../utils/http';
 import { backHandler, custom_route_navigation, log, toasts } from '../../../utils/utils';
 import { PagedList } from '../../common/paged_list';
 import {
@@ -51,7 +51,7 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
 
   const getReconciliation = useCallback(
     async (page: number): Promise<ReconciliationEntry[] | null> => {
-      const result = await loadReconciliation(navigation, { zfType: 2, page, isSettlement: 2 });
+      const result = await loadReconciliation(navigation, isAlive, { zfType: 2, page, isSettlement: 2 });
       if (result === null) return null;
       gate.settle();
       if (isAlive.current) setSummary(result.summary);
@@ -64,7 +64,7 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
     async (page: number): Promise<PurchaseRecord[] | null> => {
       const merchantId = await preferences.getInt('merchant_id');
       const text = await request('shop_buy_log', navigation, { merchant_id: merchantId, page, num: 10 });
-      const reply = decodeReply(text);
+      const reply = decodeOpenReply(text, isAlive);
       log('购买积分明细->> ', reply);
       if (reply === null) return null;
       if (reply.code !== 200) {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
 import { rpx, sp } from '../../../theme';
+import { useIsOpen } from '../../../utils/use_is_open';
 import { backHandler, hexToColor } from '../../../utils/utils';
 import { PageTitleBar } from '../../common/base_view_bar';
 import { PagedList } from '../../common/paged_list';
@@ -14,9 +15,10 @@ export type PlatformMessage = { create_time?: unknown; title?: unknown; content?
 
 /** The platform's messages to the shop; it takes no parameters and hands nothing back. */
 export function MsgCenter({ navigation }: PageProps<'MsgCenter'>) {
+  const isOpen = useIsOpen();
   const getMyMessage = useCallback(
-    (page: number) => fetchRecordPage<PlatformMessage>('my_message', navigation, page),
-    [navigation],
+    (page: number) => fetchRecordPage<PlatformMessage>('my_message', navigation, isOpen, page),
+    [navigation, isOpen],
   );
 
   const list = usePagedList<PlatformMessage>({

@@ -101,7 +101,8 @@ describe('names and the feedback badge', () => {
 });
 
 describe('logout', () => {
-  const keptPreferences = ['appTitle', 'merchantInfo', 'vsersion_code', 'window_num', 'xieyi'];
+  // The shop's tab title goes with its login.
+  const keptPreferences = ['merchantInfo', 'vsersion_code', 'window_num', 'xieyi'];
 
   const expectLoggedOut = () => {
     expect([...fakePreferences.values.keys()].sort()).toEqual(keptPreferences);

@@ -10,7 +10,7 @@ import { linking } from '../../../platform/linking';
 import { permissions } from '../../../platform/permissions';
 import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { decodeOpenReply, request } from '../../../utils/http';
 import { logout } from '../../../utils/session';
 import { custom_route_navigation, log, toasts } from '../../../utils/utils';
 import { showConfirmDialog } from '../../common/commonDialog';
@@ -68,7 +68,7 @@ export function MyPages({ navigation, callback }: MyPagesProps) {
   const getShopInfo = useCallback(async () => {
     const merchantId = await preferences.getInt('merchant_id');
     const text = await request('shop_info', navigation, { merchant_id: merchantId });
-    const reply = decodeReply<ShopRecord>(text);
+    const reply = decodeOpenReply<ShopRecord>(text, isAlive);
     log('商家信息->> ', reply);
     if (reply === null) return;
     if (reply.code !== 200) return toasts(reply.msg);
@@ -82,7 +82,7 @@ export function MyPages({ navigation, callback }: MyPagesProps) {
   const getCheckNum = useCallback(async () => {
     const merchantId = await preferences.getInt('merchant_id');
     const text = await request('check_num', navigation, { merchant_id: merchantId });
-    const reply = decodeReply<BadgeData>(text);
+    const reply = decodeOpenReply<BadgeData>(text, isAlive);
     log('反馈数量->> ', reply);
     if (reply === null) return;
     if (reply.code !== 200) return toasts(reply.msg);

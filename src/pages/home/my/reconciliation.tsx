@@ -5,7 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { decodeOpenReply, request } from '../../../utils/http';
+import type { IsOpen } from '../../../utils/http';
+import { useIsOpen } from '../../../utils/use_is_open';
 import { isEmptyItem, log, toasts } from '../../../utils/utils';
 import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { showTipsDialog } from '../../common/commonDialog';
@@ -28,9 +30,13 @@ export const emptyPageToast = (page: number) => (page === 1 ? '暂无数据' : '
 
 type Caller = Pick<Navigation, 'dispatch'>;
 
-/** Asks one page of "reconciliation": the reply's merchant summary and entries, or null (another code shows its message). */
+/**
+ * Asks one page of "reconciliation": the reply's merchant summary and entries, or null (another code shows its
+ * message while the page is open).
+ */
 export async function loadReconciliation(
   navigation: Caller,
+  isOpen: IsOpen,
   { zfType, page, isSettlement }: { zfType: 1 | 2; page: number; isSettlement: number },
 ): Promise<{ summary: Record<string, unknown> | null; rows: ReconciliationEntry[] } | null> {
   const merchantId = await preferences.getInt('merchant_id');
@@ -41,7 +47,7 @@ export async function loadReconciliation(
     num: 10,
     is_settlement: isSettlement,
   });
-  const reply = decodeReply(text);
+  const reply = decodeOpenReply(text, isOpen);
   log('对账->> ', reply);
   if (reply === null) return null;
   if (reply.code !== 200) {
@@ -52,10 +58,13 @@ export async function loadReconciliation(
   return { summary: isMap(merchant) ? merchant : null, rows: rowsOf<ReconciliationEntry>(reply.data) };
 }
 
-/** The explanation texts of "get_explain", or null (another code shows its message). */
-export async function loadExplainTexts(navigation: Caller): Promise<Record<string, unknown> | null> {
+/** The explanation texts of "get_explain", or null (another code shows its message while the page is open). */
+export async function loadExplainTexts(
+  navigation: Caller,
+  isOpen: IsOpen,
+): Promise<Record<string, unknown> | null> {
   const text = await request('get_explain', navigation, {});
-  const reply = decodeReply(text);
+  const reply = decodeOpenReply(text, isOpen);
   log('获取说明->> ', reply);
   if (reply === null) return null;
   if (reply.code !== 200) {
@@ -68,15 +77,12 @@ export async function loadExplainTexts(navigation: Caller): Promise<Record<strin
 /** The tips texts of the title bar's question mark, asked for once the page opens. */
 export function useExplainTexts(navigation: Caller): Record<string, unknown> {
   const [texts, setTexts] = useState<Record<string, unknown>>({});
+  const isOpen = useIsOpen();
   useEffect(() => {
-    let isAlive = true;
-    void loadExplainTexts(navigation).then((loaded) => {
-      if (loaded !== null && isAlive) setTexts(loaded);
+    void loadExplainTexts(navigation, isOpen).then((loaded) => {
+      if (loaded !== null && isOpen.current) setTexts(loaded);
     });
-    return () => {
-      isAlive = false;
-    };
-  }, [navigation]);
+  }, [navigation, isOpen]);
   return texts;
 }
 

@@ -1,6 +1,7 @@
 import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
-import { decodeReply, request } from '../../../utils/http';
+import { decodeOpenReply, request } from '../../../utils/http';
+import type { IsOpen } from '../../../utils/http';
 import { log, toasts } from '../../../utils/utils';
 
 const PAGE_SIZE = 10;
@@ -27,16 +28,19 @@ export function recordsOf<T extends object>(data: unknown): T[] | null {
 
 /**
  * Asks `key` for one page of the shop's records, ten a page. The rows on success; null when the load failed
- * (no reply, a reply that is not JSON, `data` that is no list, or another code, whose message shows).
+ * (no reply, a reply that is not JSON, `data` that is no list, or another code, whose message shows), and
+ * once the page has closed.
  */
 export async function fetchRecordPage<T extends object>(
   key: string,
   navigation: Pick<Navigation, 'dispatch'>,
+  isOpen: IsOpen,
   page: number,
 ): Promise<T[] | null> {
   const merchantId = await preferences.getInt('merchant_id');
-  const reply = decodeReply<unknown>(
+  const reply = decodeOpenReply<unknown>(
     await request(key, navigation, { merchant_id: merchantId, page, num: PAGE_SIZE }),
+    isOpen,
   );
   log(`${key}->> `, reply);
   if (reply === null) return null;

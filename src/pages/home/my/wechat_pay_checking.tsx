@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
 import { colors, rpx, sp } from '../../../theme';
+import { useIsOpen } from '../../../utils/use_is_open';
 import { backHandler, toasts } from '../../../utils/utils';
 import { PagedList } from '../../common/paged_list';
 import {
@@ -27,13 +28,13 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
   // The page the last load asked for: every load-more moves it on, even past an empty page.
   const page = useRef(1);
   const [gate] = useState(createLoadMoreGate);
-  const isAlive = useRef(true);
+  const isOpen = useIsOpen();
 
   const getReconciliation = async (asked: number): Promise<ReconciliationEntry[] | null> => {
-    const result = await loadReconciliation(navigation, { zfType: 1, page: asked, isSettlement });
+    const result = await loadReconciliation(navigation, isOpen, { zfType: 1, page: asked, isSettlement });
     if (result === null) return null;
     gate.settle();
-    if (isAlive.current) setSummary(result.summary);
+    setSummary(result.summary);
     if (result.rows.length === 0) toasts(emptyPageToast(asked));
     return result.rows;
   };
@@ -47,11 +48,7 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
   const { reload } = list;
 
   useEffect(() => {
-    isAlive.current = true;
     void reload();
-    return () => {
-      isAlive.current = false;
-    };
   }, [reload]);
   const explainTexts = useExplainTexts(navigation);
 
