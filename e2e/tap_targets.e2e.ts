@@ -161,13 +161,15 @@ test.describe('taps beside an enlarged tap area', () => {
     await expect(page.getByText('我知道了')).toHaveCount(0);
   });
 
-  test("the ad's round close button takes a tap at its corner", async ({ page }) => {
+  test("the ad's small close button takes a tap beside it", async ({ page }) => {
     await sandbox.settings({ adWindowNum: 3 });
     await signIn(page);
     const ad = page.getByTestId('ad-dialog');
     await expect(ad).toBeVisible();
     const close = await boxOf(ad.getByRole('button', { name: '关闭' }).locator('img'));
-    await tapAt(page, close.x + 1, close.y + 1);
+    // Beside the drawn button, towards the card's edge; a pointer lands exactly there, where the browser's
+    // touch adjustment would move a finger's tap onto the button.
+    await page.mouse.click(close.x + close.width + 5, close.y + 2);
     await expect(ad).toHaveCount(0);
   });
 });

@@ -73,7 +73,6 @@ export function TabTitleBar({ navigation, title, msgNum }: TabTitleBarProps) {
       backgroundColor="#ffffff"
       elevation={2}
       // The row itself answers no tap; only its two icons do.
-      onRightTap={() => {}}
       title={
         <Text style={styles.title} numberOfLines={1} testID="tab-title">
           {title}
