@@ -86,6 +86,14 @@ test.describe('taps beside an enlarged tap area', () => {
     await expect.poll(() => isFocused(quantityField)).toBe(true);
     await expect(dishes).toHaveCount(4);
 
+    // A long name ends before the delete icon over the field's corner.
+    await categoryField.fill('周五夜宵特供海鲜大拼盘与招牌烤串');
+    const icon = await boxOf(first.getByRole('button', { name: '删除分类' }).locator('img'));
+    const textEnd = await categoryField.evaluate(
+      (el) => el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight),
+    );
+    expect(textEnd).toBeLessThanOrEqual(icon.x);
+
     const dishDelete = await boxOf(dishes.nth(1).getByRole('button', { name: '删除菜品' }).locator('img'));
     await tapAt(page, dishDelete.x + dishDelete.width / 2, dishDelete.y + dishDelete.height / 2);
     await expect(dishes).toHaveCount(3);
