@@ -153,6 +153,12 @@ const noticeStops: Stop[] = [
   },
 ];
 
+/** An agreement page, its text arrived. */
+async function agreementShown(page: Page): Promise<void> {
+  await expect(button(page, '返回')).toBeVisible();
+  await expect(testId(page, 'agreement-text')).not.toHaveText('');
+}
+
 const loginStops: Stop[] = [
   { name: '启动页 个人信息保护指引', reach: (page) => shown(page, 'consent-card') },
   {
@@ -175,7 +181,7 @@ const loginStops: Stop[] = [
     async reach(page) {
       await text(page, '《用户协议》').click();
       await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(0);
-      await expect(button(page, '返回')).toBeVisible();
+      await agreementShown(page);
     },
   },
   {
@@ -184,7 +190,7 @@ const loginStops: Stop[] = [
       await back(page);
       await text(page, '《隐私政策》').click();
       await expect(page.getByPlaceholder('请输入账号').filter(visible)).toHaveCount(0);
-      await expect(button(page, '返回')).toBeVisible();
+      await agreementShown(page);
     },
   },
   {
@@ -217,6 +223,19 @@ function profileEditors(ids: string[]): Stop[] {
       await expect(dialog(page)).toBeVisible();
     },
   }));
+}
+
+/** Adds a cropped picture to the wall of "其它信息" and waits until it is the wall's count-th. */
+async function addWallPicture(page: Page, count: number): Promise<void> {
+  const add = testId(page, 'card-other').getByLabel('上传图片');
+  await add.scrollIntoViewIfNeeded();
+  await add.click();
+  const chooser = page.waitForEvent('filechooser');
+  await text(page, '相册中选').click();
+  await (await chooser).setFiles('sandbox/pictures/offer-2.png');
+  await text(page, '保存').click();
+  await expect(testId(page, 'card-other').getByTestId('wall-picture')).toHaveCount(count);
+  await expect(page.getByLabel('图片上传中...')).toHaveCount(0);
 }
 
 const profileStops: Stop[] = [
@@ -276,14 +295,72 @@ const profileStops: Stop[] = [
   ...profileEditors([
     'unit_price',
     'mobile',
+    'start_time',
     'address',
+    'welfare_price',
     'user_consumption_proportion',
     'pull_new_url_type,pull_new_url',
+    'boss_name',
+    'boss_recommend',
+    'pull_new_rise',
+    'pull_new_content',
+    'one_score_upper_limit',
   ]),
+  {
+    name: '设置套餐',
+    async reach(page) {
+      await closeWith(page, '取消');
+      const edit = testId(page, 'edit-pull_new_url_type,pull_new_url');
+      await edit.scrollIntoViewIfNeeded();
+      await edit.click();
+      await page.getByRole('radio', { name: '套餐', exact: true }).filter(visible).click();
+      await expect(testId(page, 'offer-picker').getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: '0积分不会通过审核',
+    async reach(page) {
+      // The offer picker's "取消" leaves the link dialog under it open.
+      await dialog(page).filter({ hasText: '设置套餐' }).getByText('取消', { exact: true }).click();
+      await expect(text(page, '设置套餐')).toHaveCount(0);
+      await closeWith(page, '取消');
+      await testId(page, 'edit-user_consumption_proportion').scrollIntoViewIfNeeded();
+      await testId(page, 'edit-user_consumption_proportion').click();
+      await testId(page, 'field-editor-input').fill('0');
+      await dialog(page).getByText('确定', { exact: true }).click();
+      await expect(text(page, '0积分不会通过审核')).toBeVisible();
+    },
+  },
+  {
+    name: '积分比例说明',
+    async reach(page) {
+      // The question's "取消" goes back to the ratio editor, whose own "取消" closes it.
+      await dialog(page).filter({ hasText: '0积分不会通过审核' }).getByText('取消', { exact: true }).click();
+      await expect(text(page, '0积分不会通过审核')).toHaveCount(0);
+      await closeWith(page, '取消');
+      await button(page, '积分比例说明').click();
+      await shown(page, 'ratio-tips');
+    },
+  },
+  {
+    name: '上限积分说明',
+    async reach(page) {
+      await dismiss(page);
+      await button(page, '上限积分说明').click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: '基础资料 其它信息图片',
+    async reach(page) {
+      await dismiss(page);
+      await addWallPicture(page, 3);
+      await addWallPicture(page, 4);
+    },
+  },
   {
     name: '历史审核记录',
     async reach(page) {
-      await closeWith(page, '取消');
       await testId(page, 'review-result').getByText('查看历史审核记录').click();
       await expect(testId(page, 'review-result')).toHaveCount(0);
       await expect(button(page, '返回')).toBeVisible();
@@ -291,7 +368,7 @@ const profileStops: Stop[] = [
   },
 ];
 
-/** The offer list's card of this status (the demo's first page holds statuses 1 to 10 in order). */
+/** The details tag of each status; the demo's first page lists statuses 1 to 10 in order. */
 const STATUSES: [number, string][] = [
   [1, '上架中'],
   [2, '待编辑'],
@@ -301,25 +378,32 @@ const STATUSES: [number, string][] = [
   [6, '审核未通过'],
   [7, '未到上架期'],
   [8, '清退审核中'],
+  [9, '剩余库存为0'],
   [10, '清退关闭'],
 ];
 
-function detailStops(): Stop[] {
-  return STATUSES.flatMap(([status, tag], i): Stop[] => [
-    {
-      name: `详情 ${tag}`,
-      async reach(page) {
-        if (i > 0) await back(page);
-        await page
-          .getByTestId('offer-card')
-          .nth(status - 1)
-          .click();
-        await expect(page.getByTestId('offer-header').getByTestId('status-tag')).toHaveText(tag);
-      },
-    },
-  ]);
+/** Back from a page to the offer list, its cards drawn again. */
+async function backToList(page: Page): Promise<void> {
+  await back(page);
+  await expect(testId(page, 'offer-card')).not.toHaveCount(0);
 }
 
+/** Opens the details page of the list's card at this index and waits for its status tag. */
+async function openDetails(page: Page, index: number, tag: string): Promise<void> {
+  await testId(page, 'offer-card').nth(index).click();
+  await expect(testId(page, 'offer-header').getByTestId('status-tag')).toHaveText(tag);
+}
+
+/** Picks a filter's row in its picker and waits for the list to show the first card of that row. */
+async function pickFilter(page: Page, filter: string, row: string): Promise<void> {
+  await openPicker(page, testId(page, filter));
+  await page.getByTestId('option-picker').getByText(row, { exact: true }).click();
+  await page.getByTestId('option-picker').getByText('确认', { exact: true }).click();
+  await expect(page.getByTestId('option-picker')).toHaveCount(0);
+  await expect(testId(page, filter)).toHaveText(row);
+}
+
+/** A dialog of the details page's action bar; an open one is cancelled first. */
 const actionDialog = (label: string, shows: string): Stop => ({
   name: `详情 ${label}`,
   async reach(page) {
@@ -329,31 +413,54 @@ const actionDialog = (label: string, shows: string): Stop => ({
   },
 });
 
-const offerStops: Stop[] = [
-  { name: '团购套餐', reach: (page) => toTab(page, '团购套餐', 'offer-card') },
-  { name: '团购套餐 状态筛选', reach: (page) => openPicker(page, testId(page, 'status-filter')) },
+/** An edit-mode editor: the form shows once the offer's values have loaded into it. */
+async function editorLoaded(page: Page, kind: '套餐' | '现金劵'): Promise<void> {
+  await expect(text(page, `编辑${kind}`)).toBeVisible();
+  await expect(testId(page, 'editor-form').getByPlaceholder('请输入销售库存总量')).not.toHaveValue('');
+}
+
+const filterStops = (kind: '团购套餐' | '现金券'): Stop[] => [
   {
-    name: '团购套餐 类型筛选',
+    name: kind,
+    async reach(page) {
+      if (await page.getByTestId('option-picker').count()) await closePicker(page);
+      await toTab(page, kind, 'offer-card');
+    },
+  },
+  { name: `${kind} 状态筛选`, reach: (page) => openPicker(page, testId(page, 'status-filter')) },
+  {
+    name: `${kind} 类型筛选`,
     async reach(page) {
       await closePicker(page);
       await openPicker(page, testId(page, 'kind-filter'));
     },
   },
+];
+
+const offerStops: Stop[] = [
+  ...filterStops('现金券'),
+  ...filterStops('团购套餐'),
   {
     name: '详情 上架中',
     async reach(page) {
       await closePicker(page);
-      await page.getByTestId('offer-card').first().click();
-      await expect(page.getByTestId('offer-header').getByTestId('status-tag')).toHaveText('上架中');
+      await openDetails(page, 0, '上架中');
     },
   },
   actionDialog('下架', '确定要将该优惠下架吗？已经在海报上的活动不能下架，否则按合同处理'),
   actionDialog('清退', '请填写清退理由，平台审核通过后该优惠自动清退下架'),
   {
-    name: '详情 清退理由',
+    name: '详情 清退 未填理由',
     async reach(page) {
       await dialog(page).getByText('确定', { exact: true }).click();
       await expect(text(page, '请填写清退理由')).toBeVisible();
+    },
+  },
+  {
+    name: '详情 清退 已填理由',
+    async reach(page) {
+      await testId(page, 'clear-out-reason').fill('门店装修\n暂停该优惠');
+      await expect(text(page, '请填写清退理由')).toHaveCount(0);
     },
   },
   {
@@ -361,31 +468,61 @@ const offerStops: Stop[] = [
     async reach(page) {
       await closeWith(page, '取消');
       await testId(page, 'action-bar').getByRole('button', { name: '编辑', exact: true }).click();
-      await shown(page, 'editor-form');
+      await editorLoaded(page, '套餐');
     },
   },
   {
     name: '套餐 返回前保存',
     async reach(page) {
-      await page.getByTestId('editor-form').getByPlaceholder('请输入套餐价格').fill('99');
+      // A listed offer keeps its name and prices: the stock is one of the fields left to change.
+      await testId(page, 'editor-form').getByPlaceholder('请输入销售库存总量').fill('9000');
       await back(page);
       await expect(text(page, '是否暂时保存套餐信息')).toBeVisible();
     },
   },
-  ...detailStops().map((stop, i) =>
-    i === 0
-      ? {
-          ...stop,
-          async reach(page: Page) {
-            await closeWith(page, '取消');
-            await back(page);
-            await page.getByTestId('offer-card').first().click();
-            await expect(page.getByTestId('offer-header')).toBeVisible();
-          },
-        }
-      : stop,
-  ),
-  actionDialog('撤回申请', '确定要撤回清退申请吗？'),
+  ...STATUSES.slice(1).map(([status, tag], i): Stop => ({
+    name: `详情 ${tag}`,
+    async reach(page) {
+      if (i === 0) {
+        // "取消" leaves the editor without saving.
+        await closeWith(page, '取消');
+        await expect(testId(page, 'editor-form')).toHaveCount(0);
+      }
+      await backToList(page);
+      await openDetails(page, status - 1, tag);
+    },
+  })),
+  {
+    name: '详情 清退审核未通过',
+    async reach(page) {
+      await backToList(page);
+      await pickFilter(page, 'status-filter', '清退审核未通过');
+      await openDetails(page, 0, '清退审核未通过');
+    },
+  },
+  actionDialog('恢复上架', '确定要将该优惠恢复上架吗？'),
+  {
+    name: '详情 撤回申请',
+    async reach(page) {
+      await closeWith(page, '取消');
+      await backToList(page);
+      await pickFilter(page, 'status-filter', '清退审核中');
+      await openDetails(page, 0, '清退审核中');
+      await testId(page, 'action-bar').getByRole('button', { name: '撤回申请', exact: true }).click();
+      await expect(text(page, '确定要撤回清退申请吗？')).toBeVisible();
+    },
+  },
+  {
+    name: '继续编辑（草稿）',
+    async reach(page) {
+      await closeWith(page, '取消');
+      await backToList(page);
+      await pickFilter(page, 'status-filter', '待编辑');
+      await openDetails(page, 0, '待编辑');
+      await testId(page, 'action-bar').getByRole('button', { name: '继续编辑', exact: true }).click();
+      await editorLoaded(page, '套餐');
+    },
+  },
 ];
 
 const editorStops = (kind: '团购套餐' | '现金券'): Stop[] => [
@@ -451,6 +588,44 @@ const editorStops = (kind: '团购套餐' | '现金券'): Stop[] => [
         await expect(page.getByTestId('dish-category')).not.toHaveCount(0);
         await text(page, '+ 添加菜品').first().click();
       }
+    },
+  },
+];
+
+/** After a new coupon: leaving it, a listed coupon's details and editor, and a draft's editor. */
+const couponEditStops: Stop[] = [
+  {
+    name: '现金券 返回前保存',
+    async reach(page) {
+      await back(page);
+      await expect(text(page, '是否暂时保存现金劵信息')).toBeVisible();
+    },
+  },
+  {
+    name: '现金券详情 上架中',
+    async reach(page) {
+      await closeWith(page, '取消');
+      await expect(testId(page, 'editor-form')).toHaveCount(0);
+      await openDetails(page, 0, '上架中');
+    },
+  },
+  {
+    name: '编辑现金券',
+    async reach(page) {
+      await testId(page, 'action-bar').getByRole('button', { name: '编辑', exact: true }).click();
+      await editorLoaded(page, '现金劵');
+    },
+  },
+  {
+    name: '现金券 继续编辑（草稿）',
+    async reach(page) {
+      // Unchanged, the editor closes at once.
+      await back(page);
+      await expect(testId(page, 'editor-form')).toHaveCount(0);
+      await backToList(page);
+      await openDetails(page, 1, '待编辑');
+      await testId(page, 'action-bar').getByRole('button', { name: '继续编辑', exact: true }).click();
+      await editorLoaded(page, '现金劵');
     },
   },
 ];
@@ -521,6 +696,8 @@ const mineStops: Stop[] = [
       await closePicker(page);
       await text(page, '查看留言记录').click();
       await expect(page.getByTestId('subject-row').filter(visible)).toHaveCount(0);
+      await expect(button(page, '返回')).toBeVisible();
+      await shown(page, 'feedback-card');
     },
   },
   {
@@ -533,11 +710,35 @@ const mineStops: Stop[] = [
     },
   },
   {
-    name: '核销 份数',
+    name: '核销 成功',
     async reach(page) {
+      // Three copies are redeemed at once; a single one is asked about first.
       await testId(page, 'voucher-code').fill(VOUCHERS.threeCopies);
       await text(page, '确认').click();
-      await expect(dialog(page)).toBeVisible();
+      await expect(dialog(page).getByText('知道了', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: '核销 份数',
+    async reach(page) {
+      await dismiss(page);
+      await testId(page, 'voucher-code').fill(VOUCHERS.otherMerchant);
+      await text(page, '确认').click();
+      await expect(dialog(page).getByText(/有1份，确认核销吗/)).toBeVisible();
+    },
+  },
+  {
+    name: '核销 其它商家的券',
+    async reach(page) {
+      await dialog(page).getByText('确认', { exact: true }).click();
+      await expect(dialog(page).getByText('放弃核销', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: '核销 其它商家的券 结果',
+    async reach(page) {
+      await dialog(page).getByText('确认核销', { exact: true }).click();
+      await expect(dialog(page).getByText('知道了', { exact: true })).toBeVisible();
     },
   },
   {
@@ -546,7 +747,7 @@ const mineStops: Stop[] = [
       await dismiss(page);
       await back(page);
       await text(page, '用户协议').click();
-      await expect(button(page, '返回')).toBeVisible();
+      await agreementShown(page);
     },
   },
   {
@@ -554,7 +755,7 @@ const mineStops: Stop[] = [
     async reach(page) {
       await back(page);
       await text(page, '隐私政策').click();
-      await expect(button(page, '返回')).toBeVisible();
+      await agreementShown(page);
     },
   },
   {
@@ -566,11 +767,26 @@ const mineStops: Stop[] = [
     },
   },
   {
-    name: '联系客服',
+    name: '我的（联系客服后）',
     async reach(page) {
       await closeWith(page, '取消');
+      // The web build hands a tel: address to the browser and shows nothing of its own (the number comes
+      // from the build's settings, empty in this one).
+      await page.evaluate(() => {
+        const w = window as Window & { opened?: string[] };
+        const open = w.open.bind(w);
+        w.opened = [];
+        w.open = (url, ...rest) => {
+          w.opened?.push(String(url));
+          return open(url, ...rest);
+        };
+      });
       await text(page, '联系客服').click();
-      await expect(dialog(page)).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => (window as Window & { opened?: string[] }).opened))
+        .toEqual([expect.stringMatching(/^tel:/)]);
+      await expect(dialog(page)).toHaveCount(0);
+      await shown(page, 'my-username');
     },
   },
 ];
@@ -587,7 +803,7 @@ const AREAS: Area[] = [
   { title: '基础资料', prepare: () => sandbox.settings({ profileCheckStatus: 2 }), stops: profileStops },
   { title: '团购套餐与详情', stops: offerStops },
   { title: '套餐编辑', stops: editorStops('团购套餐') },
-  { title: '现金券编辑', stops: editorStops('现金券') },
+  { title: '现金券编辑', stops: [...editorStops('现金券'), ...couponEditStops] },
   { title: '我的', stops: mineStops },
   {
     title: '首页通知',
@@ -599,6 +815,9 @@ const AREAS: Area[] = [
 function report(walked: Walked[]): string[] {
   return walked.map((w) => `${w.name}: ${w.positions} scroll positions, ${w.points} points`);
 }
+
+// A tap that cannot land fails its stop at once, not at the area's time-out.
+test.use({ actionTimeout: 15_000 });
 
 for (const area of AREAS) {
   test(`tap walk: ${area.title}`, async ({ page }) => {

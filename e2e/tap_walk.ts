@@ -51,7 +51,12 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
       const value = el.getAttribute(name);
       if (value) parts.push(`[${name}=${value}]`);
     }
-    if (el.getAttribute('aria-disabled') === 'true') parts.push('[disabled]');
+    if (el.getAttribute('aria-disabled') === 'true') {
+      parts.push('[disabled]');
+      // A disabled button often carries no name of its own: the nearest test id says where it is.
+      const near = el.hasAttribute('data-testid') ? null : el.parentElement?.closest('[data-testid]');
+      if (near) parts.push(`[in ${near.getAttribute('data-testid')}]`);
+    }
     const text = (el as HTMLElement).innerText?.replace(/\s+/g, ' ').trim() ?? '';
     if (text && !el.getAttribute('aria-label') && !el.getAttribute('placeholder')) {
       parts.push(`"${text.length > 16 ? `${text.slice(0, 16)}…` : text}"`);
