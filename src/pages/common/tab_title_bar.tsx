@@ -72,7 +72,7 @@ export function TabTitleBar({ navigation, title, msgNum }: TabTitleBarProps) {
       height={100}
       backgroundColor="#ffffff"
       elevation={2}
-      // The row itself answers no tap; only its two icons do.
+      // No right tap: the row itself answers no tap, only its two icons do.
       title={
         <Text style={styles.title} numberOfLines={1} testID="tab-title">
           {title}

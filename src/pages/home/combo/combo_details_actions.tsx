@@ -67,8 +67,8 @@ export function OperateBtnGroup({ bar, on }: { bar: ActionBar; on: ActionHandler
   }
 }
 
-/** A centred question of a confirm dialog. */
-export function DialogQuestion({ text, isCentred = false }: { text: string; isCentred?: boolean }) {
+/** A confirm dialog's question: at the dialog's top left, or centred. */
+export function DialogQuestion({ text, isCentred }: { text: string; isCentred: boolean }) {
   return <Text style={isCentred ? styles.question : undefined}>{text}</Text>;
 }
 
