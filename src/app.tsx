@@ -13,6 +13,7 @@ import { preferences } from './platform/preferences';
 import { colors, rpx, sp } from './theme';
 import { createDoubleBackExit, useBackKey } from './utils/back_key';
 import { decodeReply, request } from './utils/http';
+import { useInnerPage } from './utils/page_scope';
 import { log, toasts, unfocusHandler } from './utils/utils';
 
 /** The `data` of "check_num". */
@@ -147,15 +148,17 @@ export function App({ navigation }: PageProps<'App'>) {
   );
 }
 
+/** One tab's page; its requests end with it (the shell's own stay the shell's). */
 function TabPage({
   index,
-  navigation,
+  navigation: stack,
   callback,
 }: {
   index: number;
   navigation: Navigation;
   callback: () => void;
 }) {
+  const navigation = useInnerPage(stack);
   switch (index) {
     case 1:
       return <BaseInfoPages navigation={navigation} />;

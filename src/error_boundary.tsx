@@ -4,6 +4,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationRef } from './navigation';
+import { useStackPage } from './utils/page_scope';
 import { colors } from './theme';
 import { log } from './utils/utils';
 
@@ -49,9 +50,16 @@ export class PageErrorBoundary extends Component<Props, State> {
   }
 }
 
-/** The navigator's layout of every screen. */
-export function pageLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+type LayoutProps = { children: ReactNode; route: { name: string; key: string }; navigation: object };
+
+function PageLayout({ children, route, navigation }: LayoutProps) {
+  useStackPage(navigation, route.key);
   return <PageErrorBoundary routeName={route.name}>{children}</PageErrorBoundary>;
+}
+
+/** The navigator's layout of every screen: its error boundary, and its replies end when it closes. */
+export function pageLayout(props: LayoutProps) {
+  return <PageLayout {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 import type { OfferType } from './pages/home/combo/combo_pages';
 import { raiseTapShield } from './pages/common/tap_shield';
+import { closeRemovedRoutes } from './utils/page_scope';
 import { custom_route_navigation } from './utils/utils';
 
 /** Every page of the stack and its parameters. */
@@ -82,5 +83,6 @@ export function onNavigationStateChange(): void {
   const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
   // The page that was on top has left the stack (closed, replaced or reset away).
   if (topKey !== undefined && !routes.some((route) => route.key === topKey)) raiseTapShield();
+  closeRemovedRoutes(routes.map((route) => route.key));
   topKey = routes.at(-1)?.key;
 }

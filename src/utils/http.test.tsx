@@ -1,13 +1,16 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { checkBackendUrl, developmentAids, settings } from '../config';
+import { pageLayout } from '../error_boundary';
 import { navigationRef, onNavigationStateChange } from '../navigation';
 import type { RootStackParamList } from '../navigation';
 import { fakeCredentials } from '../platform/credentials/fake';
 import { fakePreferences } from '../platform/preferences/fake';
+import { useInnerPage } from './page_scope';
 import { buildBody, charsetOf, decodeBody, decodeReply, endpoints, request } from './http';
 
 const BASE = 'http://127.0.0.1:9999';
@@ -344,5 +347,82 @@ describe('development aids', () => {
       requestTimeoutMs: timeout,
       printsDiagnostics: prints,
     });
+  });
+});
+
+describe('a reply after its page has closed', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const pagesSeen: Record<string, object> = {};
+  let inner: object | null = null;
+
+  function Page({ route, navigation }: { route: { name: string }; navigation: object }) {
+    pagesSeen[route.name] = navigation;
+    return <Text>{route.name}</Text>;
+  }
+  function Tab({ navigation }: { navigation: object }) {
+    inner = useInnerPage(navigation);
+    return <Text>tab</Text>;
+  }
+  function Shell({ navigation }: { navigation: object }) {
+    const [showTab, setShowTab] = useState(true);
+    pagesSeen.App = navigation;
+    hideTab = () => setShowTab(false);
+    return showTab ? <Tab navigation={navigation} /> : <Text>no tab</Text>;
+  }
+  let hideTab = () => {};
+
+  async function openStack() {
+    render(
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator initialRouteName="App" screenLayout={pageLayout}>
+          <Stack.Screen name="App" component={Shell as never} />
+          <Stack.Screen name="MsgCenter" component={Page as never} />
+          <Stack.Screen name="LoginPages" component={Page as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => navigationRef.dispatch(StackActions.push('MsgCenter')));
+  }
+
+  /** Sends a request from `page` whose reply comes only when released. */
+  function held(page: () => object, options = {}) {
+    let release: (body: string) => void = () => {};
+    const body = new Promise<string>((resolve) => (release = resolve));
+    fetchMock.mockImplementationOnce(async () => reply(await body));
+    const result = request('my_message', page() as never, {}, options);
+    return { result, release: async (body: string) => act(async () => release(body)) };
+  }
+
+  beforeEach(() => {
+    fakePreferences.reset({ xieyi: 'ydy', merchant_id: 12 });
+    fakeCredentials.reset({ token: 't' });
+  });
+
+  it.each([
+    ['a pushed page that went back', () => pagesSeen.MsgCenter, () => navigationRef.goBack()],
+    ['a tab page the shell replaced', () => inner as object, () => hideTab()],
+  ])('%s gets no reply, a 501 included', async (_name, page, close) => {
+    await openStack();
+    const late = held(page);
+    await act(async () => close());
+    await late.release('{"code":501,"msg":"请先登录"}');
+    expect(await late.result).toBeNull();
+    expect(logged().some((line) => line.includes('my_message: reply after its page has closed'))).toBe(true);
+    // The shell, still open, hears its replies.
+    const shell = held(() => pagesSeen.App);
+    await shell.release('{"code":200,"msg":"ok"}');
+    expect(await shell.result).toBe('{"code":200,"msg":"ok"}');
+  });
+
+  it('still ends an expired login, and hands the reply to a caller that asks for it after the close', async () => {
+    await openStack();
+    const late = held(() => pagesSeen.MsgCenter);
+    const wanted = held(() => pagesSeen.MsgCenter, { afterClose: true });
+    await act(async () => navigationRef.goBack());
+    await late.release('{"code":205,"msg":"登录已过期"}');
+    expect(await late.result).toBeNull();
+    expect(fakePreferences.values.has('merchant_id')).toBe(false);
+    await wanted.release('{"code":200,"msg":"ok"}');
+    expect(await wanted.result).toBe('{"code":200,"msg":"ok"}');
   });
 });

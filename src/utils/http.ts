@@ -3,6 +3,7 @@ import { openLoginAfterExpiry } from '../navigation';
 import type { Navigation } from '../navigation';
 import { preferences } from '../platform/preferences';
 import { endpointPath, joinUrl } from './endpoints';
+import { isPageClosed } from './page_scope';
 import { expireLogin, hasConsented, isCurrentLogin, tokenText } from './session';
 import { log } from './utils';
 
@@ -35,6 +36,22 @@ export function decodeReply<T = unknown>(text: string | null | undefined): Reply
     msg: typeof object.msg === 'string' ? object.msg : object.msg == null ? '' : String(object.msg),
     data: object.data as T | undefined,
   };
+}
+
+export type RequestOptions = {
+  /** The caller still takes the reply after its page has closed (it shows nothing of it on a closed page). */
+  afterClose?: boolean;
+};
+
+function forPage(
+  key: string,
+  text: string,
+  navigation: object | null,
+  options: RequestOptions,
+): string | null {
+  if (options.afterClose || !isPageClosed(navigation)) return text;
+  log('====================>', `${key}: reply after its page has closed`);
+  return null;
 }
 
 /** Whether the page that asked is still open: a flag (a page's ref) or a question. */
@@ -129,11 +146,14 @@ async function post(url: string, json: string): Promise<{ bytes: Uint8Array; con
  * Applies the login codes for every caller: 205 clears the login and opens the login page (once consent is
  * given) when the request carried the login still stored; 501 marks the login status false, anything else
  * marks it true. A reply to a request that carried another token than the one stored now is a failure.
+ * A reply that arrives after the calling page has closed reaches it as none (its login codes still apply),
+ * unless the caller asks for it with `afterClose`.
  */
 export async function request(
   key: string,
   navigation: Pick<Navigation, 'dispatch'> | null,
   parameters: Params,
+  options: RequestOptions = {},
 ): Promise<string | null> {
   try {
     const body = await buildBody(parameters);
@@ -154,12 +174,12 @@ export async function request(
       if (!expiry.isCurrent) throw new Error('login expiry for a token replaced since');
       // Before consent no page may lead past the consent card.
       if (await hasConsented()) openLoginAfterExpiry(navigation, expiry.merchantId);
-      return text;
+      return forPage(key, text, navigation, options);
     }
     // Nor is any other late reply: it writes nothing and reaches the caller as no reply.
     if (!(await isCurrentLogin(sentToken))) throw new Error('reply to a login replaced since');
     await preferences.setBool('loginstatus', reply.code !== 501);
-    return text;
+    return forPage(key, text, navigation, options);
   } catch (error) {
     log('====================>', error instanceof Error ? error.message : String(error));
     return null;

@@ -144,11 +144,16 @@ export function HomePages({ navigation }: HomePagesProps) {
   const getMsgNum = useCallback(async () => {
     const info: MerchantInfo = (await readMerchantInfo()) ?? {};
     const merchantId = await preferences.getInt('merchant_id');
-    const text = await request('show_name', navigation, {
-      longitude: info.pos_longitude ?? null,
-      latitude: info.pos_latitude ?? null,
-      merchant_id: merchantId,
-    });
+    const text = await request(
+      'show_name',
+      navigation,
+      {
+        longitude: info.pos_longitude ?? null,
+        latitude: info.pos_latitude ?? null,
+        merchant_id: merchantId,
+      },
+      { afterClose: true },
+    );
     // The name is stored even after the page has closed; nothing else of the reply shows then.
     const reply = decodeReply<ShowNameData>(text);
     if (reply === null) return;

@@ -75,12 +75,18 @@ export function ModifyPasswordPages({ navigation }: PageProps<'ModifyPasswordPag
       const merchantId = await preferences.getInt('merchant_id');
       const problem = passwordProblem(oldPassword, newPassword, confirmation);
       if (problem !== null) return toasts(problem);
-      const text = await request('change_psd', navigation, {
-        merchant_id: merchantId,
-        old_password: oldPassword,
-        new_password: newPassword,
-        password: confirmation,
-      });
+      const text = await request(
+        'change_psd',
+        navigation,
+        {
+          merchant_id: merchantId,
+          old_password: oldPassword,
+          new_password: newPassword,
+          password: confirmation,
+        },
+        // The merchant who has left the page still hears whether the password changed.
+        { afterClose: true },
+      );
       const reply = decodeReply(text);
       log('修改密码->> ', text);
       if (reply === null) return;
