@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, sandbox, signIn, test, visible } from './fixtures';
+import { openAccountTab } from './account_steps';
+import { expect, sandbox, seedPreferences, signIn, test, visible } from './fixtures';
 import { openProfile } from './profile_page';
 
-// Real taps at the edges of controls that sit beside a small icon's enlarged tap area.
+// Real taps at the edges of controls that sit beside a small icon's enlarged tap area, and on field boxes.
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -179,5 +180,221 @@ test.describe('taps beside an enlarged tap area', () => {
     // touch adjustment would move a finger's tap onto the button.
     await page.mouse.click(close.x + close.width + 5, close.y + 2);
     await expect(ad).toHaveCount(0);
+  });
+});
+
+/** The box drawn round a field: the field itself, or its nearest ancestor that draws a background or border. */
+async function drawnBox(field: Locator, { framed = false } = {}): Promise<Box & { radius: number }> {
+  await field.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return field.evaluate((input, startAbove) => {
+    const draws = (el: Element) => {
+      const style = getComputedStyle(el);
+      const borders = ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+      );
+      return borders || style.backgroundColor !== 'rgba(0, 0, 0, 0)';
+    };
+    let el: Element | null = startAbove ? input.parentElement : input;
+    while (el && !draws(el)) el = el.parentElement;
+    if (!el) throw new Error('no drawn box');
+    const { x, y, width, height } = el.getBoundingClientRect();
+    return { x, y, width, height, radius: parseFloat(getComputedStyle(el).borderTopLeftRadius) || 0 };
+  }, framed);
+}
+
+/** Points 2 points inside each side and each corner of a box (a corner's point lies inside its rounding). */
+function pointsInside(box: Box & { radius: number }): [string, number, number][] {
+  const c = 2 + box.radius * (1 - Math.SQRT1_2);
+  const [left, top, right, bottom] = [box.x, box.y, box.x + box.width, box.y + box.height];
+  const [midX, midY] = [box.x + box.width / 2, box.y + box.height / 2];
+  return [
+    ['top', midX, top + 2],
+    ['bottom', midX, bottom - 2],
+    ['left', left + 2, midY],
+    ['right', right - 2, midY],
+    ['top left', left + c, top + c],
+    ['top right', right - c, top + c],
+    ['bottom left', left + c, bottom - c],
+    ['bottom right', right - c, bottom - c],
+  ];
+}
+
+const blur = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+/** The text field in the editor's form row labelled `label`. */
+const rowField = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).filter(visible).locator('xpath=../..').locator('input, textarea');
+
+type FieldCase = {
+  name: string;
+  field: (page: Page) => Locator;
+  /** The field draws its own underline inside a frame: the frame is its box. */
+  framed?: boolean;
+  /** Opens the field's dialog, and closes it again. */
+  open?: (page: Page) => Promise<void>;
+  close?: (page: Page) => Promise<void>;
+};
+
+const profileEditor = (key: string, framed = false): FieldCase => ({
+  name: `the field editor of ${key}`,
+  field: (page) => page.getByTestId('field-editor-input'),
+  framed,
+  open: async (page) => {
+    await page.getByTestId(`edit-${key}`).filter(visible).click();
+    await expect(page.getByTestId('field-editor-input')).toBeVisible();
+  },
+  close: async (page) => {
+    await page.getByText('取消', { exact: true }).filter(visible).click();
+    await expect(page.getByTestId('field-editor-input')).toHaveCount(0);
+  },
+});
+
+const FIELD_PAGES: { page: string; open: (page: Page) => Promise<void>; fields: FieldCase[] }[] = [
+  {
+    page: '登录',
+    open: async (page) => {
+      await seedPreferences(page, { xieyi: 'ydy' });
+      await page.goto('/');
+      await page.getByRole('button', { name: '立即体验' }).click();
+    },
+    fields: ['请输入账号', '请输入密码'].map((hint) => ({
+      name: hint,
+      field: (page) => page.getByPlaceholder(hint).filter(visible),
+    })),
+  },
+  {
+    page: '修改密码',
+    open: async (page) => {
+      await openAccountTab(page);
+      await page.getByText('修改密码', { exact: true }).filter(visible).click();
+    },
+    fields: ['原密码', '新密码', '再次输入'].map((label) => ({
+      name: label,
+      field: (page) => page.getByLabel(label, { exact: true }),
+    })),
+  },
+  {
+    page: '输入券码核销',
+    open: async (page) => {
+      await openAccountTab(page);
+      await page.getByText('核销', { exact: true }).filter(visible).click();
+    },
+    fields: [{ name: '输入券码', field: (page) => page.getByTestId('voucher-code') }],
+  },
+  {
+    page: '购买积分',
+    open: async (page) => {
+      await openAccountTab(page);
+      await page.getByText('积分对账', { exact: true }).filter(visible).click();
+      await page.getByText('购买积分', { exact: true }).click();
+    },
+    fields: [{ name: '积分数量', field: (page) => page.getByLabel('积分数量') }],
+  },
+  {
+    page: '意见反馈',
+    open: async (page) => {
+      await openAccountTab(page);
+      await page.getByText('意见反馈', { exact: true }).filter(visible).click();
+    },
+    fields: ['请输入5字以上的问题描述', '请输入您的电话号码'].map((hint) => ({
+      name: hint,
+      field: (page) => page.getByPlaceholder(hint).filter(visible),
+    })),
+  },
+  {
+    page: '基础资料',
+    open: async (page) => {
+      await sandbox.settings({ profileCheckStatus: 1 });
+      await openProfile(page);
+    },
+    fields: [
+      { name: '输入文字内容', field: (page) => page.getByTestId('other-content').filter(visible) },
+      profileEditor('address'),
+      profileEditor('unit_price'),
+      profileEditor('boss_name', true),
+      profileEditor('boss_recommend', true),
+    ],
+  },
+  {
+    page: '新建套餐',
+    open: openNewPackage,
+    fields: [
+      ...['请输入套餐名称', '请输入套餐价格', '请输入使用有效期', '请输入销售库存总量'].map((hint) => ({
+        name: hint,
+        field: (page: Page) => page.getByPlaceholder(hint),
+      })),
+      ...['使用时间', '使用规则', '备注', '原价合计'].map((label) => ({
+        name: label,
+        field: (page: Page) => rowField(page, label),
+      })),
+    ],
+  },
+];
+
+test.describe('a tap anywhere on a field box focuses its field', () => {
+  for (const { page: name, open, fields } of FIELD_PAGES) {
+    test(`${name}: 2 points inside each side and corner`, async ({ page }) => {
+      await open(page);
+      for (const { name: fieldName, field, framed, open: openField, close } of fields) {
+        await openField?.(page);
+        const input = field(page);
+        const box = await drawnBox(input, { framed });
+        for (const [where, x, y] of pointsInside(box)) {
+          await blur(page);
+          await tapAt(page, x, y);
+          await expect.poll(() => isFocused(input), `${fieldName}, ${where}`).toBe(true);
+        }
+        await close?.(page);
+      }
+    });
+  }
+
+  test('其它信息: a touch 1 point inside the bottom of the text box, above a wall picture, keeps the picture', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    const card = page.getByTestId('card-other').filter(visible);
+    const field = card.getByTestId('other-content');
+    const tiles = card.getByTestId('wall-picture');
+    await expect(tiles).toHaveCount(2);
+    const box = await drawnBox(field);
+    const deletes = card.getByRole('button', { name: '删除图片' });
+    for (const index of [0, 1]) {
+      const icon = await boxOf(deletes.nth(index).locator('img'));
+      await blur(page);
+      await tapAt(page, icon.x + icon.width / 2, box.y + box.height - 1);
+      await expect.poll(() => isFocused(field)).toBe(true);
+      await expect(tiles).toHaveCount(2);
+    }
+    // The delete icon itself still deletes its picture.
+    const icon = await boxOf(deletes.first().locator('img'));
+    await tapAt(page, icon.x + icon.width / 2, icon.y + icon.height / 2);
+    await expect(tiles).toHaveCount(1);
+  });
+
+  test("the editor: a touch 2 points inside a field's box below a label's tips icon focuses the field", async ({
+    page,
+  }) => {
+    await openNewPackage(page);
+    for (const hint of ['请输入套餐价格', '请输入套餐原价']) {
+      const field = page.getByPlaceholder(hint);
+      const box = await drawnBox(field);
+      // The label's tips icon: the one drawn just above the box.
+      const icons = await page.getByRole('button', { name: '说明' }).locator('img').filter(visible).all();
+      const drawn = await Promise.all(icons.map((icon) => icon.boundingBox()));
+      const tips = drawn.find(
+        (icon) => icon && icon.y + icon.height <= box.y && icon.y + icon.height > box.y - 20,
+      );
+      if (!tips) throw new Error(`no tips icon above ${hint}`);
+      await blur(page);
+      await tapAt(page, tips.x + tips.width / 2, box.y + 2);
+      await expect.poll(() => isFocused(field)).toBe(true);
+      await expect(page.getByText('我知道了')).toHaveCount(0);
+      // The tips icon itself still opens its tips.
+      await tapAt(page, tips.x + tips.width / 2, tips.y + tips.height / 2);
+      await expect(page.getByText('我知道了')).toBeVisible();
+      await page.getByText('我知道了').click();
+      await expect(page.getByText('我知道了')).toHaveCount(0);
+    }
   });
 });

@@ -11,6 +11,7 @@ import { decodeReply, request } from '../../utils/http';
 import { storeLogin } from '../../utils/session';
 import { custom_route_navigation, inputEcho, log, toasts, unfocusHandler } from '../../utils/utils';
 import { closeAllDialogs } from '../common/dialog_host';
+import { FieldFrame } from '../common/field_frame';
 import { showLoadingDialog } from '../common/loading_dialog';
 import { checkVersion } from '../common/update_dialog';
 
@@ -121,6 +122,9 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
     void loging();
   };
 
+  const accountField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
   return (
     // The header picture reaches the top edge of the screen: only the bottom inset is kept.
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
@@ -135,9 +139,10 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
             />
             <Text style={styles.slogan}>{'专属私域免费广告区，\n以“复购”为中心，真正为商家赚钱'}</Text>
           </View>
-          <View style={styles.row}>
+          <FieldFrame field={accountField} style={styles.row}>
             <Image source={userIcon} style={styles.icon} contentFit="contain" />
             <TextInput
+              ref={accountField}
               style={styles.field}
               placeholder="请输入账号"
               placeholderTextColor={colors.text999}
@@ -149,11 +154,12 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
                 inputEcho(text);
               }}
             />
-          </View>
-          <View style={styles.row}>
+          </FieldFrame>
+          <FieldFrame field={passwordField} style={styles.row}>
             <Image source={passwordIcon} style={styles.icon} contentFit="contain" />
             {/* A secure field offers paste and select all, never copy or cut. */}
             <TextInput
+              ref={passwordField}
               style={styles.field}
               placeholder="请输入密码"
               placeholderTextColor={colors.text999}
@@ -169,7 +175,7 @@ export function LoginPages({ navigation, route }: PageProps<'LoginPages'>) {
                 inputEcho(text, true);
               }}
             />
-          </View>
+          </FieldFrame>
           <Pressable
             style={styles.agreement}
             onPress={() => setIsTicked((ticked) => !ticked)}

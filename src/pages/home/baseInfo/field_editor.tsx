@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
@@ -6,6 +7,7 @@ import { rpx, sp } from '../../../theme';
 import { inputEcho, log } from '../../../utils/utils';
 import { showConfirmDialog } from '../../common/commonDialog';
 import type { DialogHandle } from '../../common/dialog_host';
+import { FIELD_BOX_MARK, FieldFrame } from '../../common/field_frame';
 import type { TextFieldKey } from './profile_model';
 import { useFieldText } from './profile_store';
 import type { ProfileStore, TextController } from './profile_store';
@@ -84,9 +86,13 @@ function FieldEditorContent({
   options: FieldEditorOptions;
 }) {
   const { prompt, promptAbove, suffix, note, isFramed = false } = options;
-  const field = <EditorField controller={controller} options={options} />;
+  const input = useRef<TextInput>(null);
+  const isAlone = prompt === undefined && suffix === undefined;
+  const field = (
+    <EditorField controller={controller} options={options} input={input} isBox={!(isAlone && isFramed)} />
+  );
   let line: ReactNode = field;
-  if (prompt !== undefined || suffix !== undefined) {
+  if (!isAlone) {
     line = (
       <View style={styles.line}>
         {prompt !== undefined ? <Text style={styles.prompt}>{prompt}</Text> : null}
@@ -95,7 +101,11 @@ function FieldEditorContent({
       </View>
     );
   } else if (isFramed) {
-    line = <View style={styles.frame}>{field}</View>;
+    line = (
+      <FieldFrame field={input} style={styles.frame}>
+        {field}
+      </FieldFrame>
+    );
   }
   return (
     <View>
@@ -106,12 +116,22 @@ function FieldEditorContent({
   );
 }
 
-function EditorField({ controller, options }: { controller: TextController; options: FieldEditorOptions }) {
+type EditorFieldProps = {
+  controller: TextController;
+  options: FieldEditorOptions;
+  input: RefObject<TextInput | null>;
+  /** The field's underline is the box drawn round it (no frame round the field). */
+  isBox: boolean;
+};
+
+function EditorField({ controller, options, input, isBox }: EditorFieldProps) {
   const { hint, keyboard = 'text', filter, maxLength, lines } = options;
   const text = useFieldText(controller);
   const isMultiline = lines !== undefined;
   return (
     <TextInput
+      ref={input}
+      {...(isBox ? FIELD_BOX_MARK : null)}
       style={[styles.input, isMultiline && [styles.lines, { height: linesHeight(lines) }]]}
       value={text}
       placeholder={hint}

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { inputEcho, log } from '../../../utils/utils';
+import { FieldFrame } from '../../common/field_frame';
 import { showImagePicker } from '../../common/image_picker_page';
 import { FREE, TapArea } from '../../common/tap_area';
 import { uploadIconCall } from './form_item';
@@ -23,6 +25,7 @@ export function OtherSection({ store, navigation }: SectionProps) {
   const text = useFieldText(controller);
   const isReady = useProfile(store, (state) => state.hasRecord);
   const imgUrls = useProfile(store, (state) => state.imgUrls);
+  const field = useRef<TextInput>(null);
 
   const addPicture = () => {
     if (!isReady) return;
@@ -44,8 +47,9 @@ export function OtherSection({ store, navigation }: SectionProps) {
 
   return (
     <View style={styles.body}>
-      <View style={styles.box}>
+      <FieldFrame field={field} style={styles.box}>
         <TextInput
+          ref={field}
           style={styles.input}
           value={text}
           placeholder="输入文字内容"
@@ -59,7 +63,7 @@ export function OtherSection({ store, navigation }: SectionProps) {
           }}
           testID="other-content"
         />
-      </View>
+      </FieldFrame>
       <View style={styles.wall} testID="other-wall">
         {imgUrls.map((url, index) => (
           <View key={index} style={styles.tile}>

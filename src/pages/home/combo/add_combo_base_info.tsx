@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../utils/utils';
-import { StoreInput, TipsIcon, yuanItem, fixedChoice, sectionMemo, serverChoice } from './add_combo_fields';
+import { TipsIcon, textItem, yuanItem, fixedChoice, sectionMemo, serverChoice } from './add_combo_fields';
 import type { SectionProps } from './add_combo_fields';
 import { FormLabel, formItem } from './add_combo_form_item';
 import { changeText, confirmDateRange, filterDigits, filterPrice } from './add_combo_model';
@@ -39,19 +39,18 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
   return (
     <View style={styles.body}>
       {isPackage
-        ? formItem(<FormLabel text={`${typeWord}名称`} />, {
-            content: (
-              <StoreInput
-                actions={actions}
-                textKey="title"
-                placeholder={`请输入${typeWord}名称`}
-                maxLength={NAME_LIMIT}
-                editable={isFixedEditable}
-                onChangeText={type('title', (text) => text.slice(0, NAME_LIMIT))}
-              />
-            ),
-            afterText: `${typeWord}名称8字以内，创建后不可修改`,
-          })
+        ? textItem(
+            <FormLabel text={`${typeWord}名称`} />,
+            {
+              actions,
+              textKey: 'title',
+              placeholder: `请输入${typeWord}名称`,
+              maxLength: NAME_LIMIT,
+              editable: isFixedEditable,
+              onChangeText: type('title', (text) => text.slice(0, NAME_LIMIT)),
+            },
+            `${typeWord}名称8字以内，创建后不可修改`,
+          )
         : null}
       {priceItem('price', 'package_price', '价格', filterPrice)}
       {priceItem('old_price', 'package_old_price', '原价')}
@@ -79,18 +78,17 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
           actions.update((s) => confirmDateRange(s, pair));
         },
       })}
-      {formItem(<FormLabel text="使用有效期" />, {
-        content: (
-          <StoreInput
-            actions={actions}
-            textKey="expiration_time"
-            placeholder="请输入使用有效期"
-            keyboardType="decimal-pad"
-            onChangeText={type('expiration_time', filterDigits)}
-          />
-        ),
-        afterText: '输入天数，从用户购买之日起算，到天数后会失效不能核销',
-      })}
+      {textItem(
+        <FormLabel text="使用有效期" />,
+        {
+          actions,
+          textKey: 'expiration_time',
+          placeholder: '请输入使用有效期',
+          keyboardType: 'decimal-pad',
+          onChangeText: type('expiration_time', filterDigits),
+        },
+        '输入天数，从用户购买之日起算，到天数后会失效不能核销',
+      )}
       {formItem(<FormLabel text="预约选项" />, {
         content: fixedRow('is_appointment_type', true),
         afterText: '创建后不可修改',
@@ -103,16 +101,12 @@ function BaseInfo({ state, offerType, actions }: SectionProps) {
         content: fixedRow('is_superposition', false),
         afterText: '创建后不可修改',
       })}
-      {formItem(<FormLabel text="销售总量" />, {
-        content: (
-          <StoreInput
-            actions={actions}
-            textKey="stock"
-            placeholder="请输入销售库存总量"
-            keyboardType="decimal-pad"
-            onChangeText={type('stock')}
-          />
-        ),
+      {textItem(<FormLabel text="销售总量" />, {
+        actions,
+        textKey: 'stock',
+        placeholder: '请输入销售库存总量',
+        keyboardType: 'decimal-pad',
+        onChangeText: type('stock'),
       })}
     </View>
   );

@@ -1,10 +1,20 @@
+import { useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor, toasts } from '../../../utils/utils';
-import { StoreInput, TipsIcon, YesNo, fixedChoice, sectionMemo, serverChoice } from './add_combo_fields';
-import type { SectionProps } from './add_combo_fields';
-import { FormLabel, formItem } from './add_combo_form_item';
+import {
+  StoreInput,
+  TipsIcon,
+  YesNo,
+  fixedChoice,
+  sectionMemo,
+  serverChoice,
+  textItem,
+} from './add_combo_fields';
+import type { SectionProps, StoreInputProps } from './add_combo_fields';
+import { FormItem, FormLabel, formItem } from './add_combo_form_item';
 import { changeText, filterDigits, integerOf } from './add_combo_model';
 import type { EditorState, TextKey } from './add_combo_model';
 
@@ -15,20 +25,22 @@ const withTips = (text: string, props: SectionProps, key: string) => (
   <FormLabel text={text} tips={<TipsIcon onPress={() => props.actions.tips(key)} />} />
 );
 
-/** A plain text row: "请输入", every change marks the form. */
-function textRow(props: SectionProps, key: TextKey, filter?: (text: string) => string, maxLength?: number) {
-  return (
-    <StoreInput
-      actions={props.actions}
-      textKey={key}
-      placeholder="请输入"
-      maxLength={maxLength}
-      keyboardType={filter === filterDigits ? 'number-pad' : 'default'}
-      onChangeText={(text) =>
-        props.actions.update((s) => changeText(s, props.offerType, key, filter ? filter(text) : text))
-      }
-    />
-  );
+/** A plain text field: "请输入", every change marks the form. */
+function textRow(
+  props: SectionProps,
+  key: TextKey,
+  filter?: (text: string) => string,
+  maxLength?: number,
+): StoreInputProps {
+  return {
+    actions: props.actions,
+    textKey: key,
+    placeholder: '请输入',
+    maxLength,
+    keyboardType: filter === filterDigits ? 'number-pad' : 'default',
+    onChangeText: (text) =>
+      props.actions.update((s) => changeText(s, props.offerType, key, filter ? filter(text) : text)),
+  };
 }
 
 const set = (props: SectionProps, patch: Partial<EditorState>) =>
@@ -77,17 +89,17 @@ function Limits(props: SectionProps) {
   const { state, actions } = props;
   const label = (text: string, tips?: string) =>
     tips ? withTips(text, props, tips) : <FormLabel text={text} />;
-  const quantity = (key: TextKey) => ({ content: textRow(props, key, filterDigits) });
+  const quantity = (key: TextKey) => textRow(props, key, filterDigits);
   const rows = () => {
     switch (state.choices.limit_type.value) {
       case 1:
-        return formItem(label('限购一次每日限量'), quantity('one_num'));
+        return textItem(label('限购一次每日限量'), quantity('one_num'));
       case 2:
-        return formItem(label('商家新客每日限量'), quantity('new_num'));
+        return textItem(label('商家新客每日限量'), quantity('new_num'));
       case 3:
         return (
           <>
-            {formItem(label('平台补贴每日限量', 'limit_day'), quantity('pt_num'))}
+            {textItem(label('平台补贴每日限量', 'limit_day'), quantity('pt_num'))}
             {formItem(label('平台补贴限购', 'pass_limit'), {
               content: fixedChoice(state, actions, 'platform_limit_type'),
             })}
@@ -104,10 +116,11 @@ function Limits(props: SectionProps) {
       case 4:
         return (
           <>
-            {formItem(label('自己录入文字', 'oneself_text'), {
-              content: textRow(props, 'my_title', (text) => text.slice(0, OWN_TITLE_LIMIT), OWN_TITLE_LIMIT),
-            })}
-            {formItem(label('自录每日限量'), quantity('my_num'))}
+            {textItem(
+              label('自己录入文字', 'oneself_text'),
+              textRow(props, 'my_title', (text) => text.slice(0, OWN_TITLE_LIMIT), OWN_TITLE_LIMIT),
+            )}
+            {textItem(label('自录每日限量'), quantity('my_num'))}
             {formItem(label('自录限购'), { content: fixedChoice(state, actions, 'my_limit_type') })}
           </>
         );
@@ -161,21 +174,35 @@ export const setVipWidget = sectionMemo(HighValue, (s) => [
   s.choices.not_consumed_day,
 ]);
 
-function UseRules(props: SectionProps) {
-  const field = (key: TextKey, lines: number) => (
-    <StoreInput
-      actions={props.actions}
-      textKey={key}
-      placeholder="请输入"
-      multiline
-      style={[styles.multiline, { height: sp(28) * 1.5 * lines }]}
-      onChangeText={(text) => props.actions.update((s) => changeText(s, props.offerType, key, text))}
+/** A multi-line rule field of `lines` lines in view. */
+function RuleItem({ props, label, textKey, lines }: RuleItemProps) {
+  const field = useRef<TextInput>(null);
+  return (
+    <FormItem
+      label={<FormLabel text={label} />}
+      content={
+        <StoreInput
+          ref={field}
+          actions={props.actions}
+          textKey={textKey}
+          placeholder="请输入"
+          multiline
+          style={[styles.multiline, { height: sp(28) * 1.5 * lines }]}
+          onChangeText={(text) => props.actions.update((s) => changeText(s, props.offerType, textKey, text))}
+        />
+      }
+      field={field}
     />
   );
+}
+
+type RuleItemProps = { props: SectionProps; label: string; textKey: TextKey; lines: number };
+
+function UseRules(props: SectionProps) {
   return (
     <View>
-      {formItem(<FormLabel text="使用时间" />, { content: field('service_time', 2) })}
-      {formItem(<FormLabel text="使用规则" />, { content: field('rule', 14) })}
+      <RuleItem props={props} label="使用时间" textKey="service_time" lines={2} />
+      <RuleItem props={props} label="使用规则" textKey="rule" lines={14} />
     </View>
   );
 }

@@ -1,8 +1,11 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor, log } from '../../../utils/utils';
+import { FIELD_BOX_MARK, FieldFrame } from '../../common/field_frame';
 import { FREE, TapArea } from '../../common/tap_area';
 import type { Room } from '../../common/tap_area';
 import { EditorInput, StoreInput, sectionMemo, yuanItem } from './add_combo_fields';
@@ -49,7 +52,7 @@ function DeleteIcon({ label, room, onPress }: { label: string; room: Room; onPre
 export function taoCanItemChildren(son: Dish[], index: number, state: EditorState, actions: EditorActions) {
   const isOn = state.is_food === 1;
   const field = (dish: number, key: keyof Dish, style: object) => (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style]} {...FIELD_BOX_MARK}>
       <EditorInput
         value={son[dish][key]}
         placeholder="请输入"
@@ -90,7 +93,7 @@ export function taoCanItem(state: EditorState, actions: EditorActions) {
   return state.food.map((category, index) => (
     <View key={index} style={styles.category} testID="dish-category">
       <View style={styles.categoryTitle}>
-        <View style={[styles.box, styles.nameBox]}>
+        <View style={[styles.box, styles.nameBox]} {...FIELD_BOX_MARK}>
           <EditorInput
             value={category.title}
             placeholder="请输入分类"
@@ -123,6 +126,7 @@ export function taoCanItem(state: EditorState, actions: EditorActions) {
 
 function DishList({ state, offerType, actions }: SectionProps) {
   const isOn = state.is_food === 1;
+  const remark = useRef<TextInput>(null);
   const price = (key: 'old_price' | 'price') => (text: string) =>
     actions.update((s) => ({ ...changeText(s, offerType, key, text), isChanged: true }));
   return (
@@ -143,8 +147,9 @@ function DishList({ state, offerType, actions }: SectionProps) {
       {taoCanItem(state, actions)}
       <View style={styles.remark}>
         <FormLabel text="备注" />
-        <View style={[styles.box, styles.remarkBox]}>
+        <FieldFrame field={remark} style={[styles.box, styles.remarkBox]}>
           <StoreInput
+            ref={remark}
             actions={actions}
             textKey="remark"
             placeholder="请输入"
@@ -153,7 +158,7 @@ function DishList({ state, offerType, actions }: SectionProps) {
             style={[styles.fieldText, styles.remarkField, !isOn && styles.off]}
             onChangeText={(text) => actions.update((s) => changeText(s, offerType, 'remark', text))}
           />
-        </View>
+        </FieldFrame>
       </View>
       {(
         [

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useSyncExternalStore } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
@@ -11,7 +11,7 @@ import type { ChooserCallback } from '../../common/image_picker_page';
 import { FREE, TapArea } from '../../common/tap_area';
 import { FIXED_COLUMNS, pickChoice, pickFixed } from './add_combo_model';
 import type { ChoiceKey, EditorState, FixedKey, TextKey } from './add_combo_model';
-import { formItem } from './add_combo_form_item';
+import { BOX_PADDING, formItem } from './add_combo_form_item';
 import { showPicker } from './add_combo_picker';
 import type { OfferType } from './combo_pages';
 
@@ -66,7 +66,7 @@ export function sectionMemo(Body: ComponentType<SectionProps>, select: Select) {
   });
 }
 
-type StoreInputProps = Omit<EditorInputProps, 'value'> & { actions: EditorActions; textKey: TextKey };
+export type StoreInputProps = Omit<EditorInputProps, 'value'> & { actions: EditorActions; textKey: TextKey };
 
 /** A text field of the editor that redraws on its own text only. */
 export function StoreInput({ actions, textKey, ...props }: StoreInputProps) {
@@ -102,6 +102,7 @@ export function TipsIcon({ onPress }: { onPress: () => void }) {
 type EditorInputProps = TextInputProps & {
   /** The field's place in the row (its width there); `style` draws the text. */
   boxStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
 };
 
 /** The editor's borderless text field, in a box of its own so that typing lays out the field alone. */
@@ -120,19 +121,37 @@ export function EditorInput({ style, boxStyle, editable = true, ...props }: Edit
   );
 }
 
-/** A price-like field followed by "元". */
+/** A form row whose content is a one-line text field that fills the row's box. */
+export function textItem(label: ReactNode, input: StoreInputProps, afterText?: string) {
+  return formItem(label, {
+    content: <StoreInput {...input} style={[styles.fillsBox, input.style]} />,
+    isFieldBox: true,
+    afterText,
+  });
+}
+
+/**
+ * A price-like field followed by "元", filling the row's box: "元" lies over the field's right padding and
+ * leaves its taps to the field.
+ */
 export function YuanInput(props: StoreInputProps) {
   return (
-    <View style={styles.yuan}>
-      <StoreInput {...props} boxStyle={styles.yuanInput} />
-      <Text style={styles.yuanText}>元</Text>
+    <View>
+      <StoreInput {...props} style={[styles.fillsBox, styles.yuanField]} />
+      <View style={styles.yuanUnit}>
+        <Text style={styles.yuanText}>元</Text>
+      </View>
     </View>
   );
 }
 
 /** A form row whose content is a price-like field followed by "元". */
 export function yuanItem(label: ReactNode, input: StoreInputProps, afterText?: string) {
-  return formItem(label, { content: <YuanInput keyboardType="decimal-pad" {...input} />, afterText });
+  return formItem(label, {
+    content: <YuanInput keyboardType="decimal-pad" {...input} />,
+    isFieldBox: true,
+    afterText,
+  });
 }
 
 /** A choice row's content: the shown label and the right arrow; a tap opens its picker. */
@@ -246,9 +265,18 @@ const styles = StyleSheet.create({
   tipsImage: { width: rpx(30), height: rpx(30) },
   input: { fontSize: sp(28), padding: 0, color: '#000000', outlineStyle: 'none' } as object,
   disabled: { color: '#999999' },
-  yuan: { flexDirection: 'row', alignItems: 'center' },
-  yuanInput: { width: rpx(600) },
-  yuanText: { fontSize: sp(28), color: '#393939', marginLeft: 'auto' },
+  fillsBox: { padding: BOX_PADDING },
+  // The box is 690 design px wide, the text 600, and "元" ends at the box's padding.
+  yuanField: { paddingRight: rpx(690 - 600) - BOX_PADDING },
+  yuanUnit: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: BOX_PADDING,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  yuanText: { fontSize: sp(28), color: '#393939' },
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   choiceText: { fontSize: sp(28), color: '#999999' },
   arrow: { width: rpx(11), height: rpx(20) },

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { rpx, sp } from '../../../theme';
 import { hexToColor, isEmptyItem, log } from '../../../utils/utils';
+import { FIELD_BOX_MARK, FieldFrame } from '../../common/field_frame';
 import { showImagePicker } from '../../common/image_picker_page';
 import type { ChooserCallback } from '../../common/image_picker_page';
 import { FREE, TapArea } from '../../common/tap_area';
@@ -14,6 +16,10 @@ export type DatePair = [Date | null, Date | null];
 
 export type FormItemOptions = {
   content?: ReactNode;
+  /** The content is a text field that fills the box: the field draws the box's padding as its own. */
+  isFieldBox?: boolean;
+  /** The content holds this text field, which cannot fill the box: a tap anywhere on the box focuses it. */
+  field?: RefObject<TextInput | null>;
   afterText?: string;
   afterTextColor?: string;
   /** A picture slot: the picture (when there is one) and the upload tile. */
@@ -59,15 +65,31 @@ function DateBox({ text, hint, onPress }: { text?: string; hint: string; onPress
   );
 }
 
+/** The padding of a row's box, which a field that fills the box takes as its own. */
+export const BOX_PADDING = rpx(30);
+
+function ContentBox({ options }: { options: FormItemOptions }) {
+  const { content = null, isFieldBox = false, field } = options;
+  if (field) {
+    return (
+      <FieldFrame field={field} style={styles.box}>
+        {content}
+      </FieldFrame>
+    );
+  }
+  if (isFieldBox) {
+    return (
+      <View style={[styles.box, styles.fieldBox]} {...FIELD_BOX_MARK}>
+        {content}
+      </View>
+    );
+  }
+  return <View style={styles.box}>{content}</View>;
+}
+
 /** One form row of the editor: the label, a white box with the content, and a note under it. */
 export function formItem(label: ReactNode, options: FormItemOptions = {}): ReactNode {
-  const {
-    content,
-    afterText = '',
-    afterTextColor = '#999999',
-    uploadImg = false,
-    dateRange = false,
-  } = options;
+  const { afterText = '', afterTextColor = '#999999', uploadImg = false, dateRange = false } = options;
   const pickDate = (side: DateSide) => {
     const current = side === 'startDate' ? options.startDate : options.endDate;
     showPickerDate(
@@ -84,7 +106,7 @@ export function formItem(label: ReactNode, options: FormItemOptions = {}): React
   return (
     <View style={styles.row} testID={options.testID}>
       {label}
-      {uploadImg || dateRange ? null : <View style={styles.box}>{content ?? null}</View>}
+      {uploadImg || dateRange ? null : <ContentBox options={options} />}
       {uploadImg ? (
         <View style={styles.pictures}>
           {isEmptyItem(options.imgUrl) ? (
@@ -136,11 +158,17 @@ export function formItem(label: ReactNode, options: FormItemOptions = {}): React
   );
 }
 
+/** `formItem` as an element, for a row whose options hold a ref. */
+export function FormItem({ label, ...options }: FormItemOptions & { label: ReactNode }) {
+  return formItem(label, options);
+}
+
 const styles = StyleSheet.create({
   row: { width: '100%', paddingHorizontal: rpx(30), marginBottom: rpx(50) },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: sp(24), color: '#393939' },
-  box: { marginTop: rpx(15), backgroundColor: '#ffffff', borderRadius: rpx(20), padding: rpx(30) },
+  box: { marginTop: rpx(15), backgroundColor: '#ffffff', borderRadius: rpx(20), padding: BOX_PADDING },
+  fieldBox: { padding: 0 },
   pictures: { marginTop: rpx(15), flexDirection: 'row' },
   picture: { marginRight: rpx(20) },
   image: { width: rpx(215), height: rpx(215), borderRadius: rpx(20) },

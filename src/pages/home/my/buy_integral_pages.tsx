@@ -11,6 +11,7 @@ import { colors, rpx, sp } from '../../../theme';
 import { decodeReply, request } from '../../../utils/http';
 import { backHandler, isEmptyItem, log, toasts, unfocusHandler } from '../../../utils/utils';
 import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
+import { FIELD_BOX_MARK } from '../../common/field_frame';
 import { showLoadingDialog } from '../../common/loading_dialog';
 
 /** The `data` of "sq_pay": the payment parameters the backend signed. */
@@ -180,6 +181,7 @@ export function BuyIntegralPages({ navigation, route }: PageProps<'BuyIntegralPa
       <View style={styles.card}>
         <Text style={styles.label}>请输入积分数量</Text>
         <TextInput
+          {...FIELD_BOX_MARK}
           style={styles.input}
           value={amount}
           onChangeText={onAmountChange}

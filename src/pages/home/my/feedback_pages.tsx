@@ -18,6 +18,7 @@ import {
   uploadImage,
 } from '../../../utils/utils';
 import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
+import { FIELD_BOX_MARK, FieldFrame } from '../../common/field_frame';
 import { showImagePicker } from '../../common/image_picker_page';
 import { showLoadingDialog } from '../../common/loading_dialog';
 import { showOptionPicker } from '../../common/option_picker';
@@ -184,6 +185,8 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
     setPictures(NO_PICTURES);
   };
 
+  const phoneField = useRef<TextInput>(null);
+
   /** A field's change handler: the input echo, then the new text into the state. */
   const echoed = (set: (text: string) => void) => (text: string) => {
     inputEcho(text);
@@ -219,6 +222,7 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
           <View style={styles.block}>
             <Text style={styles.label}>描述问题</Text>
             <TextInput
+              {...FIELD_BOX_MARK}
               style={styles.description}
               value={content}
               onChangeText={echoed(setContent)}
@@ -233,16 +237,17 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
             <Text style={styles.label}>{`上传图片（${pictures.urls.length}/${MAX_PICTURES}）`}</Text>
             {imageListWidget()}
           </View>
-          <View style={[styles.row, styles.line]}>
+          <FieldFrame field={phoneField} style={[styles.row, styles.line]}>
             <Text style={styles.label}>电话号码</Text>
             <TextInput
+              ref={phoneField}
               style={styles.phone}
               value={mobile}
               onChangeText={echoed(setMobile)}
               placeholder="请输入您的电话号码"
               placeholderTextColor="#999999"
             />
-          </View>
+          </FieldFrame>
           <Pressable
             style={styles.submit}
             onPress={() => {

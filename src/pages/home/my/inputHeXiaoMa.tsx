@@ -7,6 +7,7 @@ import { rpx, sp } from '../../../theme';
 import { backHandler, hexToColor, inputEcho, log, toasts, unfocusHandler } from '../../../utils/utils';
 import { BackArrow, BaseViewBar } from '../../common/base_view_bar';
 import { showConfirmDialog } from '../../common/commonDialog';
+import { FieldFrame } from '../../common/field_frame';
 import {
   CountQuestion,
   OtherMerchantContent,
@@ -126,7 +127,7 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
       <View style={styles.body}>
         <Text style={styles.label}>输入券码</Text>
         {/* Taps on the box belong to the field, not to the page's tap that closes the keyboard. */}
-        <Pressable style={styles.box} onPress={() => input.current?.focus()} accessible={false}>
+        <FieldFrame field={input} style={styles.box}>
           <TextInput
             ref={input}
             style={styles.input}
@@ -140,7 +141,7 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
             keyboardType="decimal-pad"
             testID="voucher-code"
           />
-        </Pressable>
+        </FieldFrame>
         <Pressable style={styles.button} onPress={() => void checkCancelOrder()} accessibilityRole="button">
           <Text style={styles.buttonText}>确认</Text>
         </Pressable>

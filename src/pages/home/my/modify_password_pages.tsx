@@ -7,6 +7,7 @@ import { colors, rpx, sp } from '../../../theme';
 import { decodeReply, request } from '../../../utils/http';
 import { backHandler, inputEcho, log, toasts, unfocusHandler } from '../../../utils/utils';
 import { BackArrow, BaseViewBar } from '../../common/base_view_bar';
+import { FieldFrame } from '../../common/field_frame';
 
 /** The first failed check's message, or null when the three entries may be sent. */
 export function passwordProblem(
@@ -24,12 +25,14 @@ export function passwordProblem(
 type FieldProps = { label: string; hint: string; value: string; onChange: (text: string) => void };
 
 function PasswordRow({ label, hint, value, onChange }: FieldProps) {
+  const field = useRef<TextInput>(null);
   return (
-    <View style={styles.row}>
+    <FieldFrame field={field} style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       {/* A secure field offers neither copy nor cut, on every platform. Android's visible-password
           keyboard is not asked for: with it the field would show its text in the clear. */}
       <TextInput
+        ref={field}
         style={styles.input}
         value={value}
         onChangeText={(text) => {
@@ -47,7 +50,7 @@ function PasswordRow({ label, hint, value, onChange }: FieldProps) {
         textContentType={Platform.OS === 'ios' ? 'none' : undefined}
         accessibilityLabel={label}
       />
-    </View>
+    </FieldFrame>
   );
 }
 
