@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { VOUCHERS } from '../sandbox/areas/redeem';
 import { expect, fillLogin, sandbox, signIn, test, visible } from './fixtures';
-import { describeFaults, walkTaps } from './tap_walk';
+import { describeFaults, describeMoved, walkTaps } from './tap_walk';
 import type { Walked } from './tap_walk';
 
-// Every page and dialog, at every scroll position: a tap on a control's drawn area reaches that control.
+// Every page and dialog, at every scroll position: a tap on a control's drawn area (a field's: its drawn box)
+// reaches that control, and no tap area moves anything drawn.
 
 type Stop = {
   name: string;
@@ -835,6 +836,8 @@ for (const area of AREAS) {
     }
     console.log(report(walked).join('\n'));
     const faults = walked.flatMap((w) => describeFaults(w.name, w.faults));
-    expect(faults, 'taps on a control that reach another').toEqual([]);
+    expect.soft(faults, "taps on a control (or a field's box) that reach another, or nothing").toEqual([]);
+    const moved = walked.flatMap((w) => describeMoved(w.name, w.moved));
+    expect(moved, 'drawings that a tap area moves').toEqual([]);
   });
 }

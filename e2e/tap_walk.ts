@@ -30,7 +30,10 @@ export type Taken = {
   at: string;
 };
 
-export type Sampled = { points: number; faults: Taken[] };
+/** A drawn element that stands elsewhere, or has another size, once no tap area grows. */
+export type Moved = { element: string; change: string; at: string };
+
+export type Sampled = { points: number; faults: Taken[]; moved: Moved[] };
 
 /**
  * Samples the controls shown now; both passes run within one task, so nothing redraws in between.
@@ -63,6 +66,8 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
     }
     return parts.join('') || tag;
   };
+
+  const moved = drawnChanges();
 
   // Boxes in point indices: [x0, y0, x1, y1] holds the points whose centres lie inside, x0 <= x < x1.
   type Box = [number, number, number, number];
@@ -103,11 +108,17 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
     return is;
   };
 
+  const fields = fieldBoxes();
   for (const el of document.querySelectorAll('body *')) {
     const rects = el.getClientRects();
     if (rects.length === 0) continue;
     for (const r of rects) addEdges(clip(r.left, r.top, r.right, r.bottom));
     const r = el.getBoundingClientRect();
+    // Every point of a field's box is the field's.
+    const fieldBox = fields.has(el) ? clip(r.left, r.top, r.right, r.bottom) : null;
+    for (let y = fieldBox?.[1] ?? 0; fieldBox && y < fieldBox[3]; y += 1) {
+      wanted.fill(1, y * width + fieldBox[0], y * width + fieldBox[2]);
+    }
     if (r.right <= 0 || r.bottom <= 0 || r.left >= width || r.top >= height) continue;
     const style = getComputedStyle(el);
     const px = (name: string) => parseFloat(style.getPropertyValue(name)) || 0;
@@ -167,9 +178,13 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
     }
   }
 
+  // In the reference pass a field's drawn box stands for its field.
+  let reference = false;
   const ownerAt = (x: number, y: number) => {
     for (let el = document.elementFromPoint(x + 0.5, y + 0.5); el; el = el.parentElement) {
       if (isControl(el)) return el;
+      const field = reference ? fields.get(el) : undefined;
+      if (field) return field;
     }
     return null;
   };
@@ -204,10 +219,12 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
   const style = document.createElement('style');
   style.textContent = referenceStyle;
   document.head.append(style);
+  reference = true;
   const meant = cells.flatMap((cell) => {
     const exact = isRounded(cell);
     return owners(cell, exact).map(([box, owner]) => ({ box, owner, exact }));
   });
+  reference = false;
   style.remove();
 
   type Region = { meant: Element; taker: Element | null; points: number; box: Box };
@@ -243,10 +260,133 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
       at,
     })),
   );
-  return { points, faults };
+  return { points, faults, moved };
+
+  /**
+   * The box drawn around each text field, with its field: the ancestor marked `data-field-box`, or else, for a
+   * field that draws no line or background of its own, the nearest ancestor that draws a background of its own
+   * or a border all round and holds no other control.
+   */
+  function fieldBoxes(): Map<Element, Element> {
+    const visible = (color: string) => color !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(color);
+    const behind = (el: Element) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const color = getComputedStyle(up).backgroundColor;
+        if (visible(color)) return color;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    const lines = (el: Element) => {
+      const style = getComputedStyle(el);
+      return ['top', 'right', 'bottom', 'left'].map(
+        (side) =>
+          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+          style.getPropertyValue(`border-${side}-style`) !== 'none' &&
+          visible(style.getPropertyValue(`border-${side}-color`)),
+      );
+    };
+    const background = (el: Element) => {
+      const color = getComputedStyle(el).backgroundColor;
+      return visible(color) && color !== behind(el);
+    };
+    const boxes = new Map<Element, Element>();
+    const textFields =
+      'textarea, input:not([type=checkbox]):not([type=radio]):not([type=file]):not([type=hidden])';
+    for (const field of document.querySelectorAll(textFields)) {
+      if (field.getClientRects().length === 0) continue;
+      let box = field.parentElement?.closest('[data-field-box]') ?? null;
+      const drawsItself = lines(field).some(Boolean) || background(field);
+      for (
+        let up = field.parentElement;
+        !box && !drawsItself && up && up !== document.body;
+        up = up.parentElement
+      ) {
+        if ([...up.querySelectorAll(controls)].some((el) => el !== field && isControl(el))) break;
+        if (background(up) || lines(up).every(Boolean)) box = up;
+      }
+      if (box && !boxes.has(box)) boxes.set(box, field);
+    }
+    return boxes;
+  }
+
+  /**
+   * Every drawn element whose box changes once each tap area's growth is taken away (no padding, its own
+   * margins back): an area must change where taps land, never where anything is drawn. Of the elements that
+   * change alike, only the outermost is told.
+   */
+  function drawnChanges(): Moved[] {
+    const boxes = () => {
+      const found = new Map<Element, DOMRect>();
+      for (const el of document.querySelectorAll('body *')) {
+        if (el.hasAttribute('data-tap-area') || el.getClientRects().length === 0) continue;
+        found.set(el, el.getBoundingClientRect());
+      }
+      return found;
+    };
+    const areas = [...document.querySelectorAll<HTMLElement>('[data-tap-area]')];
+    if (areas.length === 0) return [];
+    const scrolled = [...document.querySelectorAll('body *')]
+      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+      .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+    const grown = boxes();
+    const sides = ['top', 'right', 'bottom', 'left'];
+    const plain = areas.map((el) => {
+      const style = getComputedStyle(el);
+      return sides.map((side) => {
+        const padding = parseFloat(style.getPropertyValue(`padding-${side}`)) || 0;
+        return [padding, (parseFloat(style.getPropertyValue(`margin-${side}`)) || 0) + padding];
+      });
+    });
+    const inline = areas.map((el) => el.getAttribute('style'));
+    areas.forEach((el, i) =>
+      sides.forEach((side, j) => {
+        el.style.setProperty(`padding-${side}`, '0px', 'important');
+        el.style.setProperty(`margin-${side}`, `${plain[i][j][1]}px`, 'important');
+      }),
+    );
+    const bare = boxes();
+    areas.forEach((el, i) => {
+      const value = inline[i];
+      if (value === null) el.removeAttribute('style');
+      else el.setAttribute('style', value);
+    });
+    for (const [el, top, left] of scrolled) {
+      el.scrollTop = top;
+      el.scrollLeft = left;
+    }
+
+    const change = (el: Element) => {
+      const a = grown.get(el);
+      const b = bare.get(el);
+      if (!a || !b) return null;
+      const d = [a.left - b.left, a.top - b.top, a.width - b.width, a.height - b.height].map(
+        (v) => Math.round(v * 10) / 10,
+      );
+      return d.some((v) => Math.abs(v) > 0.5) ? d : null;
+    };
+    const onScreen = (r: DOMRect) =>
+      r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+    const changes: Moved[] = [];
+    for (const [el, r] of grown) {
+      const d = change(el);
+      if (!d || !onScreen(r) || (r.width === 0 && r.height === 0)) continue;
+      let up = el.parentElement;
+      while (up && up.hasAttribute('data-tap-area')) up = up.parentElement;
+      const du = up ? change(up) : null;
+      if (du && du.every((v, i) => v === d[i])) continue;
+      const [dx, dy, dw, dh] = d;
+      const words = [dx || dy ? `moved by (${dx}, ${dy})` : '', dw || dh ? `resized by (${dw}, ${dh})` : ''];
+      changes.push({ element: describe(el), change: words.filter(Boolean).join(', '), at });
+    }
+    return changes;
+  }
 }
 
-/** Resolves once two frames have passed with the controls where they were. */
+/**
+ * Resolves once the page has come to rest: the controls stand where they stood a frame pair before, no scroll
+ * container moved meanwhile, and every wheel (a scroll container of rows, one of them `aria-selected`) stands
+ * with its selected row in its middle.
+ */
 function settleHere(controls: string): Promise<void> {
   const layout = () =>
     [...document.querySelectorAll(controls)]
@@ -255,27 +395,50 @@ function settleHere(controls: string): Promise<void> {
         return `${r.left},${r.top},${r.width},${r.height}`;
       })
       .join(';');
+  const scrolled = () => {
+    const at: string[] = [];
+    for (const el of document.querySelectorAll('body *')) {
+      if (el.scrollTop !== 0 || el.scrollLeft !== 0) at.push(`${el.scrollTop},${el.scrollLeft}`);
+    }
+    return at.join(';');
+  };
+  const wheelsAtRest = () =>
+    [...document.querySelectorAll('[data-testid="wheel"] [aria-selected="true"]')].every((selected) => {
+      const wheel = selected.closest('[data-testid="wheel"]')!;
+      const middle = wheel.getBoundingClientRect().top + wheel.clientTop + wheel.clientHeight / 2;
+      const box = selected.getBoundingClientRect();
+      return Math.abs(box.top + box.height / 2 - middle) < 1;
+    });
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   return (async () => {
-    let before = layout();
-    for (let i = 0; i < 100; i += 1) {
+    let before = `${layout()}|${scrolled()}`;
+    // Layout that never rests (an animation) ends the wait after a while; a moving wheel never does.
+    for (let i = 0; ; i += 1) {
       await frame();
-      const now = layout();
-      if (now === before) return;
+      const now = `${layout()}|${scrolled()}`;
+      const still = now === before;
       before = now;
+      if (!wheelsAtRest()) {
+        if (i > 2000) throw new Error('a wheel does not come to rest');
+        continue;
+      }
+      if (still || i >= 100) return;
     }
   })();
 }
 
-type Scroller = { index: number; axis: 'y' | 'x'; name: string; end: number; step: number };
+/** A scroll container, known by what it is: the nearest test id, its axis and its place among its namesakes. */
+type Scroller = { name: string; axis: 'y' | 'x'; nth: number; end: number; step: number };
 
-/** Marks the scroll containers a finger can reach now and describes them. */
-function findScrollers(): Scroller[] {
-  const found: Scroller[] = [];
-  const all = [...document.querySelectorAll('*')];
-  for (const el of all) el.removeAttribute('data-walk-scroller');
-  let index = 0;
-  for (const el of all) {
+/**
+ * The scroll containers a finger can reach now; with `move`, scrolls the one it names to a position instead and
+ * tells whether it was found. A container drawn anew since it was listed is found again by what it is.
+ */
+function scrollersHere(
+  move: { name: string; axis: 'y' | 'x'; nth: number; to: number } | null,
+): Scroller[] | boolean {
+  const found: (Scroller & { el: Element })[] = [];
+  for (const el of document.querySelectorAll('*')) {
     const style = getComputedStyle(el);
     const box = el.getBoundingClientRect();
     const x0 = Math.max(0, box.left);
@@ -283,6 +446,12 @@ function findScrollers(): Scroller[] {
     const y0 = Math.max(0, box.top);
     const y1 = Math.min(innerHeight, box.bottom);
     if (x1 - x0 < 1 || y1 - y0 < 1) continue;
+    const axes: ['y' | 'x', number, number, string][] = [
+      ['y', el.scrollHeight - el.clientHeight, el.clientHeight, style.overflowY],
+      ['x', el.scrollWidth - el.clientWidth, el.clientWidth, style.overflowX],
+    ];
+    const scrolls = axes.filter(([, end, , overflow]) => end >= 1 && ['auto', 'scroll'].includes(overflow));
+    if (scrolls.length === 0) continue;
     // Reachable: some point of it, on a 5 x 5 grid, is not covered by anything else.
     let reachable = false;
     for (let i = 0; i < 5 && !reachable; i += 1) {
@@ -296,35 +465,22 @@ function findScrollers(): Scroller[] {
     }
     if (!reachable) continue;
     const testId = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
-    const axes: ['y' | 'x', number, number, string][] = [
-      ['y', el.scrollHeight - el.clientHeight, el.clientHeight, style.overflowY],
-      ['x', el.scrollWidth - el.clientWidth, el.clientWidth, style.overflowX],
-    ];
-    for (const [axis, end, size, overflow] of axes) {
-      if (end < 1 || !['auto', 'scroll'].includes(overflow)) continue;
-      el.setAttribute('data-walk-scroller', String(index));
-      found.push({
-        index,
-        axis,
-        name: `${testId}${axis === 'x' ? ' →' : ''}`,
-        end,
-        step: Math.max(40, Math.floor(size / 2)),
-      });
+    for (const [axis, end, size] of scrolls) {
+      const name = `${testId}${axis === 'x' ? ' →' : ''}`;
+      const nth = found.filter((f) => f.name === name).length;
+      found.push({ el, name, axis, nth, end, step: Math.max(40, Math.floor(size / 2)) });
     }
-    index += 1;
   }
-  return found;
-}
-
-function scrollHere([index, axis, to]: [number, 'x' | 'y', number]): void {
-  const el = document.querySelector(`[data-walk-scroller="${index}"]`);
-  if (!el) throw new Error('the scroll container has gone');
-  if (axis === 'y') el.scrollTop = to;
-  else el.scrollLeft = to;
+  if (!move) return found.map(({ el: _el, ...scroller }) => scroller);
+  const el = found.find((f) => f.name === move.name && f.axis === move.axis && f.nth === move.nth)?.el;
+  if (!el) return false;
+  if (move.axis === 'y') el.scrollTop = move.to;
+  else el.scrollLeft = move.to;
   el.dispatchEvent(new Event('scroll'));
+  return true;
 }
 
-export type Walked = { name: string; positions: number; points: number; faults: Taken[] };
+export type Walked = { name: string; positions: number; points: number; faults: Taken[]; moved: Moved[] };
 
 /** Checks the shown page or dialog at rest and at every scroll position of each of its containers. */
 export async function walkTaps(page: Page, name: string): Promise<Walked> {
@@ -335,25 +491,32 @@ export async function walkTaps(page: Page, name: string): Promise<Walked> {
   };
   const sample = (at: string) =>
     page.evaluate(sampleHere, [CONTROLS, REFERENCE_STYLE, at] as [string, string, string]);
+  const scroll = async ({ name: of, axis, nth }: Scroller, to: number) => {
+    const found = (await page.evaluate(scrollersHere, { name: of, axis, nth, to })) === true;
+    if (found) await settle();
+    return found;
+  };
   await settle();
-  const walked: Walked = { name, positions: 1, points: 0, faults: [] };
-  const add = ({ points, faults }: Sampled) => {
+  const walked: Walked = { name, positions: 1, points: 0, faults: [], moved: [] };
+  const add = ({ points, faults, moved }: Sampled) => {
     walked.points += points;
     walked.faults.push(...faults);
+    walked.moved.push(...moved);
   };
   add(await sample('0'));
-  for (const scroller of await page.evaluate(findScrollers)) {
+  for (const scroller of (await page.evaluate(scrollersHere, null)) as Scroller[]) {
     const stops: number[] = [];
     for (let at = scroller.step; at < scroller.end; at += scroller.step) stops.push(at);
     stops.push(scroller.end);
+    let there = true;
     for (const at of stops) {
-      await page.evaluate(scrollHere, [scroller.index, scroller.axis, at] as [number, 'x' | 'y', number]);
-      await settle();
+      // A container that has gone (its dialog closed by itself, say) ends its own walk.
+      there = await scroll(scroller, at);
+      if (!there) break;
       add(await sample(`${scroller.name} ${at}`));
       walked.positions += 1;
     }
-    await page.evaluate(scrollHere, [scroller.index, scroller.axis, 0] as [number, 'x' | 'y', number]);
-    await settle();
+    if (there) await scroll(scroller, 0);
   }
   return walked;
 }
@@ -373,4 +536,14 @@ export function describeFaults(name: string, faults: Taken[]): string[] {
       `${name}: ${f.meant} taken by ${f.taker}: ${f.width} x ${f.height} (${f.points} points) at scroll ${f.at}` +
       (f.times > 1 ? `, ${f.times} times` : ''),
   );
+}
+
+/** One line for each drawn element that a tap area moves, however often it was seen. */
+export function describeMoved(name: string, moved: Moved[]): string[] {
+  const lines = new Map<string, string>();
+  for (const m of moved) {
+    const key = `${m.element} ${m.change}`;
+    if (!lines.has(key)) lines.set(key, `${name}: ${m.element} ${m.change} at scroll ${m.at}`);
+  }
+  return [...lines.values()];
 }

@@ -102,9 +102,12 @@ export function TabTitleBar({ navigation, title, msgNum }: TabTitleBarProps) {
             accessibilityRole="button"
             accessibilityLabel="消息"
           >
-            <Image source={require('../../../assets/images/msg-rich-icon.png')} style={styles.icon} />
-            <View style={styles.badge}>
-              <UnreadBadge count={msgNum} />
+            {/* The badge stands against the drawn icon, not the larger tap area around it. */}
+            <View style={styles.icon}>
+              <Image source={require('../../../assets/images/msg-rich-icon.png')} style={styles.icon} />
+              <View style={styles.badge}>
+                <UnreadBadge count={msgNum} />
+              </View>
             </View>
           </TapArea>
         </View>

@@ -33,6 +33,9 @@ export type TapAreaProps = Omit<PressableProps, 'style' | 'hitSlop' | 'children'
  * padding grows the area and a negative margin of the same size gives the room back. Browsers ignore
  * `hitSlop`, so the area is real layout on every platform. It grows only into the room its place leaves: a tap
  * inside a neighbouring control always stays that control's.
+ *
+ * The area's box is larger than what it draws: whatever stands against the control (a badge on an icon) is
+ * placed inside a child view of the control's size, never against the area itself.
  */
 export function TapArea({ width, height, room, style, children, ...pressable }: TapAreaProps) {
   return (
@@ -82,7 +85,13 @@ function numeric(value: unknown): number {
 function grownBy(style: StyleProp<ViewStyle>, growth: Room): ViewStyle {
   const own = StyleSheet.flatten(style) ?? {};
   const margin = (side: unknown, axis: unknown) => numeric(side ?? axis ?? own.margin);
+  // Sizes count padding in: a size of the control's own stays the drawn control's.
+  const size = (value: unknown, grow: number) => (typeof value === 'number' ? { value: value + grow } : null);
+  const width = size(own.width, growth.left + growth.right);
+  const height = size(own.height, growth.top + growth.bottom);
   return {
+    ...(width && { width: width.value }),
+    ...(height && { height: height.value }),
     padding: 0,
     paddingLeft: growth.left,
     paddingRight: growth.right,

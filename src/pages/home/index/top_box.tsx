@@ -52,9 +52,12 @@ export function TopBox({ title, unreadCount, onScanTap, onMsgTap }: TopBoxProps)
           accessibilityRole="button"
           accessibilityLabel="消息中心"
         >
-          <Image source={require('../../../../assets/images/msg-icon.png')} style={styles.icon} />
-          <View style={styles.badge}>
-            <UnreadBadge count={unreadCount} />
+          {/* The badge stands against the drawn icon, not the larger tap area around it. */}
+          <View style={styles.icon}>
+            <Image source={require('../../../../assets/images/msg-icon.png')} style={styles.icon} />
+            <View style={styles.badge}>
+              <UnreadBadge count={unreadCount} />
+            </View>
           </View>
         </TapArea>
       </View>

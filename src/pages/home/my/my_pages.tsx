@@ -167,11 +167,13 @@ export function MyPages({ navigation, callback }: MyPagesProps) {
               onPress={() => custom_route_navigation(navigation, 'ModifyPasswordPages')}
               accessibilityRole="button"
             >
-              <Image
-                source={require('../../../../assets/images/password-icon.png')}
-                style={styles.linkIcon}
-              />
-              <Text style={[styles.linkText, { color: '#FBB41D' }]}>修改密码</Text>
+              <View style={styles.linkRow}>
+                <Image
+                  source={require('../../../../assets/images/password-icon.png')}
+                  style={styles.linkIcon}
+                />
+                <Text style={[styles.linkText, { color: '#FBB41D' }]}>修改密码</Text>
+              </View>
             </TapArea>
           </View>
           <View style={styles.half}>
@@ -187,8 +189,13 @@ export function MyPages({ navigation, callback }: MyPagesProps) {
               onPress={handleLogout}
               accessibilityRole="button"
             >
-              <Image source={require('../../../../assets/images/logout-icon.png')} style={styles.linkIcon} />
-              <Text style={[styles.linkText, { color: colors.themeUpper }]}>退出登录</Text>
+              <View style={styles.linkRow}>
+                <Image
+                  source={require('../../../../assets/images/logout-icon.png')}
+                  style={styles.linkIcon}
+                />
+                <Text style={[styles.linkText, { color: colors.themeUpper }]}>退出登录</Text>
+              </View>
             </TapArea>
           </View>
         </View>
@@ -247,7 +254,9 @@ const styles = StyleSheet.create({
     fontSize: sp(32),
     color: colors.black,
   },
-  link: { marginTop: rpx(24), height: LINK_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // The area's own box is its padding's: the drawn link is the row inside it, as high as its line.
+  link: { marginTop: rpx(24) },
+  linkRow: { flexDirection: 'row', alignItems: 'center' },
   linkIcon: { width: rpx(30), height: rpx(30), marginRight: rpx(8) },
   linkText: { fontSize: sp(26) },
   menu: {

@@ -1,4 +1,7 @@
-import { FREE, roomAround, tapGrowth } from './tap_area';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { FREE, TapArea, roomAround, tapGrowth } from './tap_area';
 
 describe('tapGrowth', () => {
   it.each([
@@ -16,5 +19,28 @@ describe('tapGrowth', () => {
     ['a control already 44 wide grows only in height', 71, 19, roomAround(FREE), [12.5, 0, 12.5, 0]],
   ])('%s', (_, width, height, room, [top, right, bottom, left]) => {
     expect(tapGrowth(width, height, room)).toEqual({ top, right, bottom, left });
+  });
+});
+
+describe('TapArea', () => {
+  it("keeps a size of its own the drawn control's: its padding comes on top", () => {
+    render(
+      <TapArea
+        width={20}
+        height={20}
+        room={roomAround(FREE)}
+        style={{ height: 20, marginTop: 5 }}
+        testID="area"
+      >
+        <Text>x</Text>
+      </TapArea>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('area').props.style)).toMatchObject({
+      height: 44,
+      paddingTop: 12,
+      paddingBottom: 12,
+      marginTop: -7,
+      marginBottom: -12,
+    });
   });
 });
