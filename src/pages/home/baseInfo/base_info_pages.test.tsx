@@ -208,8 +208,8 @@ describe('editing and submitting', () => {
     await open();
     await editMobile('138');
     let release: (text: string) => void = () => {};
-    const { request } = require('../../../utils/http');
-    (request as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const { requestWrite } = require('../../../utils/http');
+    (requestWrite as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     fireEvent.press(screen.getByTestId('submit-check'));
     await flush();
     fireEvent.press(screen.getByTestId('submit-check'));
@@ -217,7 +217,7 @@ describe('editing and submitting', () => {
     await act(async () => release(JSON.stringify({ code: 400, msg: '审核中，请稍后再提交' })));
     await flush();
     expect(toastMock).toHaveBeenCalledWith('审核中，请稍后再提交');
-    expect((request as jest.Mock).mock.calls.filter((call) => call[0] === 'shop_check')).toHaveLength(1);
+    expect((requestWrite as jest.Mock).mock.calls.filter((call) => call[0] === 'shop_check')).toHaveLength(1);
 
     await press(screen.getByTestId('submit-check'));
     const change = [{ mobile: '138', check_val: '联系电话' }];
