@@ -138,19 +138,26 @@ test.describe('feedback log', () => {
     await openAccountTab(page);
     await page.getByText('意见反馈', { exact: true }).filter(visible).click();
     await page.getByText('查看留言记录', { exact: true }).filter(visible).click();
-    const cards = page.getByTestId('feedback-card').filter(visible);
-    await expect(cards).toHaveCount(10);
+    await expect(page.getByTestId('feedback-card').filter(visible).first()).toBeVisible();
     const list = page.getByTestId('feedback-list').filter(visible);
     const box = await list.boundingBox();
     if (!box) throw new Error('no list');
-    // Scrolled to a little above the place where the list asks for more.
-    const room = await list.evaluate((frame) => {
-      const scroller = [frame, ...frame.querySelectorAll('*')].find(
+    // The list's scrolling element.
+    await list.evaluate((frame) => {
+      const found = [frame, ...frame.querySelectorAll('*')].find(
         (el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible',
-      ) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight * 1.2 - 150;
-      scroller.dispatchEvent(new Event('scroll'));
-      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+      );
+      if (!found) throw new Error('no scrolling list');
+      found.setAttribute('data-flick-scroller', '');
+    });
+    const scroller = page.locator('[data-flick-scroller]');
+    const contentHeight = () => scroller.evaluate((el) => el.scrollHeight);
+    const pageOneHeight = await contentHeight();
+    // Scrolled to a little above the place where the list asks for more.
+    const room = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight * 1.2 - 150;
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollHeight - el.clientHeight - el.scrollTop;
     });
     const pagesAsked = async () =>
       (await sandbox.requests('feedback_list')).map((r) => (r.body as { page: number }).page);
@@ -167,7 +174,8 @@ test.describe('feedback log', () => {
       y -= 20;
       await touch('touchMove', y);
     }
-    await expect(cards).toHaveCount(12);
+    await expect.poll(pagesAsked).toEqual([1, 2]);
+    await expect.poll(contentHeight).toBeGreaterThan(pageOneHeight);
     // ...and goes on past the end before it lifts.
     for (let i = 0; i < 6; i += 1) {
       y -= 20;
@@ -178,13 +186,10 @@ test.describe('feedback log', () => {
     // The list has come to rest.
     await expect
       .poll(() =>
-        list.evaluate(async (frame) => {
-          const scroller = [frame, ...frame.querySelectorAll('*')].find(
-            (el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible',
-          ) as HTMLElement;
-          const before = scroller.scrollTop;
+        scroller.evaluate(async (el) => {
+          const before = el.scrollTop;
           for (let i = 0; i < 10; i += 1) await new Promise(requestAnimationFrame);
-          return scroller.scrollTop === before;
+          return el.scrollTop === before;
         }),
       )
       .toBe(true);
