@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { fakeBackKey } from '../../../testing/back_key';
@@ -142,11 +143,13 @@ describe('leaving', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('"取消" leaves without saving', async () => {
+  it('"取消" leaves without saving; the question stands at the top left', async () => {
     await open({ mode: 2 });
     rename('四人套餐');
     await act(async () => void fakeBackKey.press());
-    expect(screen.getByText('是否暂时保存套餐信息')).toBeTruthy();
+    // At the top left, where the dialog places its content.
+    const question = StyleSheet.flatten(screen.getByText('是否暂时保存套餐信息').props.style);
+    expect(question).toEqual({ fontSize: expect.any(Number) });
     fireEvent.press(screen.getByText('取消'));
     await flush();
     expect(stackNames()).toEqual(['App']);
