@@ -342,7 +342,7 @@ describe('FeedbackPages submission', () => {
     expect(backend.calls('add_feedback')).toHaveLength(1);
   });
 
-  it('without an answer in time: one message, the form emptied, so the next tap sends nothing', async () => {
+  it('without an answer in time: one message, the form emptied, so the next tap sends nothing; a closed page shows none', async () => {
     backend.answer('add_feedback', () => NO_ANSWER_IN_TIME);
     await sendFullForm();
     expect(shownToasts()).toEqual([RESULT_UNKNOWN]);
@@ -351,16 +351,15 @@ describe('FeedbackPages submission', () => {
     await submit();
     expect(backend.calls('add_feedback')).toHaveLength(1);
     expect(shownToasts()).toEqual([RESULT_UNKNOWN, '请选择留言事项']);
-  });
 
-  it('a page that has closed before its write timed out shows nothing', async () => {
+    // A page that has closed before its write timed out shows nothing.
     let answer: (reply: unknown) => void = () => {};
     backend.answer('add_feedback', () => new Promise((resolve) => (answer = resolve)));
-    await open();
     await chooseSubject('平台问题');
     await fill();
     await submit();
     screen.unmount();
+    toasts.mockClear();
     await act(async () => answer(NO_ANSWER_IN_TIME));
     expect(shownToasts()).toEqual([]);
   });
