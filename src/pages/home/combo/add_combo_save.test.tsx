@@ -191,22 +191,29 @@ describe('the offer kind', () => {
   });
 });
 
+/** What a save of a new package needs, outside the page; `leave` stands for the page having closed. */
+function newOffer() {
+  let state = { ...initialEditorState(2, 1, new Date(2026, 2, 15)), isChanged: true };
+  let isOpen = true;
+  return {
+    navigation: {} as never,
+    store: {
+      get: () => state,
+      update: (f: (s: typeof state) => typeof state) => void (state = f(state)),
+      isOpen: () => isOpen,
+    },
+    offerType: 2 as const,
+    id: null,
+    callback: jest.fn(),
+    close: jest.fn(() => void (isOpen = false)),
+    session: { isSaving: false, createdId: null },
+    leave: () => void (isOpen = false),
+  };
+}
+
 describe('a new offer that the backend has stored', () => {
   it('keeps the id it was given, so a second submission does not create another', async () => {
-    let state = { ...initialEditorState(2, 1, new Date(2026, 2, 15)), isChanged: true };
-    const ctx = {
-      navigation: {} as never,
-      store: {
-        get: () => state,
-        update: (f: (s: typeof state) => typeof state) => void (state = f(state)),
-        isOpen: () => true,
-      },
-      offerType: 2 as const,
-      id: null,
-      callback: jest.fn(),
-      close: jest.fn(),
-      session: { isSaving: false, createdId: null },
-    };
+    const ctx = newOffer();
     answerSave({ code: 200, msg: '提交成功', data: { id: 3100, is_high: 1 } });
     await act(async () => addProduct(ctx));
     await act(async () => addProduct(ctx));
@@ -216,25 +223,6 @@ describe('a new offer that the backend has stored', () => {
 });
 
 describe('a save without an answer in time', () => {
-  const newOffer = () => {
-    let state = { ...initialEditorState(2, 1, new Date(2026, 2, 15)), isChanged: true };
-    let isOpen = true;
-    return {
-      navigation: {} as never,
-      store: {
-        get: () => state,
-        update: (f: (s: typeof state) => typeof state) => void (state = f(state)),
-        isOpen: () => isOpen,
-      },
-      offerType: 2 as const,
-      id: null,
-      callback: jest.fn(),
-      close: jest.fn(() => void (isOpen = false)),
-      session: { isSaving: false, createdId: null },
-      leave: () => void (isOpen = false),
-    };
-  };
-
   it.each([
     ['a submission', undefined],
     ['a draft', 0],
