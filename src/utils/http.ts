@@ -178,7 +178,7 @@ export async function request(
 }
 
 /** A write waits this many times as long as a read: the backend may still be storing it. */
-export const WRITE_TIMEOUT_FACTOR = 3;
+const WRITE_TIMEOUT_FACTOR = 3;
 
 /** What a write yields when no reply came within its time-out: it may have been stored, or not. */
 export const NO_ANSWER_IN_TIME = Symbol('no answer in time');
