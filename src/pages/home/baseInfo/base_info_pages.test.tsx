@@ -6,6 +6,7 @@ import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend, mockedHttp } from '../../../testing/backend';
 import { openProfilePage } from '../../../testing/profile_page';
 import { flush, press } from '../../../testing/render_stack';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import { toasts, uploadImage } from '../../../utils/utils';
 import { closeAllDialogs, openDialogCount } from '../../common/dialog_host';
 
@@ -233,6 +234,18 @@ describe('editing and submitting', () => {
       fireEvent.press(screen.getByTestId('submit-check'));
     });
     await flush();
+    expect(pending()).toHaveLength(1);
+  });
+
+  it('a submission without an answer in time is told; its changes count as sent and the profile reloads', async () => {
+    backend.answer('shop_check', () => NO_ANSWER_IN_TIME);
+    await open();
+    await editMobile('138');
+    await press(screen.getByTestId('submit-check'));
+    expect(toastMock).toHaveBeenLastCalledWith(RESULT_UNKNOWN);
+    expect(backend.calls('shop_info')).toHaveLength(2);
+    // Nothing is left to submit: the button stands disabled.
+    expect(screen.getByTestId('submit-check')).toBeDisabled();
     expect(pending()).toHaveLength(1);
   });
 
