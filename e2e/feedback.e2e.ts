@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { openAccountTab } from './account_steps';
 import { DEMO, expect, sandbox, test, visible } from './fixtures';
 
+const RESULT_UNKNOWN = '网络超时，提交结果未知，请稍后查看';
+
 const PICTURES = ['offer-1.png', 'offer-2.png'].map((name) =>
   resolve(__dirname, '../sandbox/pictures', name),
 );
@@ -88,5 +90,113 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: '返回' }).filter(visible).click();
     await expect(page.getByTestId('my-name').filter(visible)).toBeVisible();
     await expect.poll(badgeLoads).toBe(counts + 3);
+  });
+
+  test('a message answered after the time-out is stored once, and one message tells what happened', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openFeedback(page);
+    await page.getByTestId('subject-row').filter(visible).click();
+    const picker = page.getByTestId('option-picker');
+    await picker.getByText('平台问题', { exact: true }).click();
+    await picker.getByText('确认', { exact: true }).click();
+    await page.getByPlaceholder('请输入5字以上的问题描述').filter(visible).fill('周五晚上扫码核销很慢');
+    await page.getByPlaceholder('请输入您的电话号码').filter(visible).fill('13800138000');
+    // Stored at once, answered after the write time-out (three times the end-to-end build's 4 s).
+    await sandbox.fault('add_feedback', 'slow', { delayMs: 14_000, times: 1 });
+    const send = page.getByText('提交', { exact: true }).filter(visible);
+    const message = page.getByText(RESULT_UNKNOWN, { exact: true });
+    const sent = async () => (await sandbox.requests('add_feedback')).length;
+    // An impatient merchant taps "提交" again and again until the page tells what happened.
+    await expect
+      .poll(
+        async () => {
+          if ((await message.isVisible()) || (await sent()) > 1) return true;
+          await send.tap({ timeout: 1000 }).catch(() => {});
+          return (await message.isVisible()) || (await sent()) > 1;
+        },
+        { timeout: 30_000, intervals: [500] },
+      )
+      .toBe(true);
+    await expect(message).toHaveCount(1);
+    expect(await sent()).toBe(1);
+    await expect(page.getByPlaceholder('请输入5字以上的问题描述').filter(visible)).toHaveValue('');
+
+    await page.getByText('查看留言记录', { exact: true }).filter(visible).click();
+    await expect(page.getByTestId('feedback-card').filter(visible).first()).toContainText(
+      '周五晚上扫码核销很慢',
+    );
+    await expect(page.getByTestId('feedback-card').filter({ hasText: '周五晚上扫码核销很慢' })).toHaveCount(
+      1,
+    );
+  });
+});
+
+test.describe('feedback log', () => {
+  test('a flick that reaches the end and lifts past it loads one more page', async ({ page }) => {
+    await openAccountTab(page);
+    await page.getByText('意见反馈', { exact: true }).filter(visible).click();
+    await page.getByText('查看留言记录', { exact: true }).filter(visible).click();
+    await expect(page.getByTestId('feedback-card').filter(visible).first()).toBeVisible();
+    const list = page.getByTestId('feedback-list').filter(visible);
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    // The list's scrolling element.
+    await list.evaluate((frame) => {
+      const found = [frame, ...frame.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (!found) throw new Error('no scrolling list');
+      found.setAttribute('data-flick-scroller', '');
+    });
+    const scroller = page.locator('[data-flick-scroller]');
+    const contentHeight = () => scroller.evaluate((el) => el.scrollHeight);
+    const pageOneHeight = await contentHeight();
+    // Scrolled to a little above the place where the list asks for more.
+    const room = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight * 1.2 - 150;
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollHeight - el.clientHeight - el.scrollTop;
+    });
+    const pagesAsked = async () =>
+      (await sandbox.requests('feedback_list')).map((r) => (r.body as { page: number }).page);
+    await expect.poll(pagesAsked).toEqual([1]);
+
+    const x = box.x + box.width / 2;
+    const finger = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      finger.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    let y = box.y + box.height - 10;
+    await touch('touchStart', y);
+    // The finger moves until the list reaches its end and page 2 has answered and been drawn...
+    while (box.y + box.height - 10 - y < room + 20) {
+      y -= 20;
+      await touch('touchMove', y);
+    }
+    await expect.poll(pagesAsked).toEqual([1, 2]);
+    await expect.poll(contentHeight).toBeGreaterThan(pageOneHeight);
+    // ...and goes on past the end before it lifts.
+    for (let i = 0; i < 6; i += 1) {
+      y -= 20;
+      await touch('touchMove', y);
+    }
+    await touch('touchEnd');
+    await finger.detach();
+    // The list has come to rest.
+    await expect
+      .poll(() =>
+        scroller.evaluate(async (el) => {
+          const before = el.scrollTop;
+          for (let i = 0; i < 10; i += 1) await new Promise(requestAnimationFrame);
+          return el.scrollTop === before;
+        }),
+      )
+      .toBe(true);
+    // A request sent after the gesture arrives after any load-more the gesture sent.
+    const badgeLoads = (await sandbox.requests('check_num')).length;
+    await page.getByRole('button', { name: '返回' }).filter(visible).click();
+    await expect.poll(async () => (await sandbox.requests('check_num')).length).toBe(badgeLoads + 1);
+    expect(await pagesAsked()).toEqual([1, 2]);
   });
 });

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, sandbox, test } from './fixtures';
 
+const RESULT_UNKNOWN = '网络超时，提交结果未知，请稍后查看';
+
 const visible = { visible: true };
 
 /** Signs the demo shop in through the backend and opens an offer tab's editor for a new offer. */
@@ -218,6 +220,18 @@ test.describe('offer editor', () => {
     await form(page).getByPlaceholder('请输入套餐名称').fill('午市简餐');
     await page.getByRole('button', { name: '返回' }).filter(visible).click();
     await expect(page.getByText('是否暂时保存套餐信息')).toBeVisible();
+    // The question's text starts at the top left of the dialog's content, inside its 40-design-px side space.
+    const [textLeft, textTop, contentLeft, contentTop] = await page
+      .getByText('是否暂时保存套餐信息')
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const drawn = range.getBoundingClientRect();
+        const content = el.closest('[data-testid="confirm-dialog-content"]')!.getBoundingClientRect();
+        return [drawn.left, drawn.top, content.left, content.top];
+      });
+    expect(Math.abs(textLeft - (contentLeft + (40 * 375) / 750))).toBeLessThan(1);
+    expect(Math.abs(textTop - (contentTop + (20 * 375) / 750))).toBeLessThan(3);
     await page.getByText('确定', { exact: true }).filter(visible).click();
     await expect(page.getByTestId('offer-card').first()).toContainText('午市简餐');
     await expect(page.getByTestId('offer-card').first().getByTestId('status-tag')).toHaveText('待编辑');
@@ -279,3 +293,35 @@ async function fillNewPackage(page: Page, price: string) {
   await page.getByText('保存', { exact: true }).filter(visible).click();
   await expect(page.getByTestId('offer-picture')).toBeVisible();
 }
+
+test.describe('offer editor, a save answered after the time-out', () => {
+  test('leaves one offer, and one message tells the merchant what happened', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openNewOffer(page, '团购套餐');
+    await fillNewPackage(page, '88');
+    // Stored at once, answered after the write time-out (three times the end-to-end build's 4 s).
+    await sandbox.fault('add_product', 'slow', { delayMs: 14_000, times: 1 });
+    const submit = page.getByRole('button', { name: '提交审核' }).filter(visible);
+    const message = page.getByText(RESULT_UNKNOWN, { exact: true });
+    // An impatient merchant taps "提交审核" again and again until the page tells what happened.
+    await expect
+      .poll(
+        async () => {
+          const saves = async () => (await sandbox.requests('add_product')).length;
+          if ((await message.isVisible()) || (await saves()) > 1) return true;
+          await submit.tap({ force: true, timeout: 1000 }).catch(() => {});
+          return (await message.isVisible()) || (await saves()) > 1;
+        },
+        { timeout: 30_000, intervals: [500] },
+      )
+      .toBe(true);
+    await expect(message).toHaveCount(1);
+    expect((await sandbox.requests('add_product')).map((r) => (r.body as { id: unknown }).id)).toEqual([
+      null,
+    ]);
+    // The editor has closed and the list shows the offer the backend stored, once.
+    await expect(page.getByTestId('editor-form')).toHaveCount(0);
+    await expect(page.getByTestId('offer-card').first()).toContainText('周末烤鱼双人餐');
+    await expect(page.getByTestId('offer-card').filter({ hasText: '周末烤鱼双人餐' })).toHaveCount(1);
+  });
+});

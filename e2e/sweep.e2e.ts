@@ -23,6 +23,20 @@ const FAULTS: Fault[] = [
   { name: '501', kind: 'code_501' },
 ];
 
+// A write waits three times as long as a read before its result counts as unknown: its "no reply in time"
+// outlasts that, and what the page sent is then left to the backend's own record, not kept.
+const WRITES: EndpointKey[] = [
+  'shop_check',
+  'change_psd',
+  'merchant_buy_score',
+  'sq_pay',
+  'cancel_order',
+  'add_feedback',
+];
+const WRITE_NO_REPLY_MS = 14_000;
+const isUnknownWrite = (fault: Fault, keys: EndpointKey[]) =>
+  fault.kind === 'slow' && keys.some((key) => WRITES.includes(key));
+
 type Tab = '首页' | '基础资料' | '团购套餐' | '现金券' | '我的';
 
 type Sweep = {
@@ -360,7 +374,8 @@ for (const entry of PAGES) {
       const loginPages = await loginFields(page).count();
       await sandbox.clearRequests();
       for (const key of entry.keys) {
-        await sandbox.fault(key, fault.kind, fault.delayMs ? { delayMs: fault.delayMs } : {});
+        const delayMs = isUnknownWrite(fault, [key]) ? WRITE_NO_REPLY_MS : fault.delayMs;
+        await sandbox.fault(key, fault.kind, delayMs ? { delayMs } : {});
       }
 
       await entry.open(page);
@@ -395,7 +410,7 @@ for (const entry of PAGES) {
       } else {
         await expect(page.getByTestId('page-error'), `${where}: error screen`).toHaveCount(0);
         await expect(page.getByTestId('busy-dialog'), `${where}: busy dialog left up`).toHaveCount(0);
-        if (FAILING.includes(fault.kind)) await entry.keeps?.(page);
+        if (FAILING.includes(fault.kind) && !isUnknownWrite(fault, entry.keys)) await entry.keeps?.(page);
         await sandbox.clearFaults();
         await entry.leave(page);
       }

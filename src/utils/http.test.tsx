@@ -11,7 +11,16 @@ import type { RootStackParamList } from '../navigation';
 import { fakeCredentials } from '../platform/credentials/fake';
 import { fakePreferences } from '../platform/preferences/fake';
 import { useInnerPage } from './page_scope';
-import { buildBody, charsetOf, decodeBody, decodeReply, endpoints, request } from './http';
+import {
+  NO_ANSWER_IN_TIME,
+  buildBody,
+  charsetOf,
+  decodeBody,
+  decodeReply,
+  endpoints,
+  request,
+  requestWrite,
+} from './http';
 
 const BASE = 'http://127.0.0.1:9999';
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -211,6 +220,58 @@ describe('login codes', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a write', () => {
+  /** The backend answers after `ms`, unless the request gives up first. */
+  const answerAfter = (ms: number) =>
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((resolve, reject) => {
+          const timer = setTimeout(() => resolve(reply('{"code":200,"msg":"提交成功"}')), ms);
+          init.signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(new Error('aborted'));
+          });
+        }),
+    );
+
+  it.each([
+    ['a read answered after 23 s', request, 23_000, null],
+    ['a write answered after 23 s', requestWrite, 23_000, '{"code":200,"msg":"提交成功"}'],
+    ['a write answered after 61 s', requestWrite, 61_000, NO_ANSWER_IN_TIME],
+    ['a read answered after 61 s', request, 61_000, null],
+  ])('%s', async (_, send, ms, expected) => {
+    jest.useFakeTimers();
+    try {
+      answerAfter(ms);
+      const pending = send('add_feedback', nav(), {});
+      await act(async () => void (await jest.advanceTimersByTimeAsync(61_000)));
+      expect(await pending).toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('without an answer in 60 s, yields "no answer in time" and prints the failure line', async () => {
+    jest.useFakeTimers();
+    try {
+      answerAfter(120_000);
+      const pending = requestWrite('add_feedback', nav(), {});
+      await act(async () => void (await jest.advanceTimersByTimeAsync(59_999)));
+      expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(false);
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+      expect(await pending).toBe(NO_ANSWER_IN_TIME);
+      expect(logged()).toContain('====================>no reply within 60 s');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a transport error is a failure like any other, not an unknown result', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    expect(await requestWrite('add_feedback', nav(), {})).toBeNull();
   });
 });
 

@@ -41,6 +41,8 @@ export function decodeReply<T = unknown>(text: string | null | undefined): Reply
 export type RequestOptions = {
   /** The caller still takes the reply after its page has closed (it shows nothing of it on a closed page). */
   afterClose?: boolean;
+  /** How long the call waits, and where it notes that the time ran out; a read's time-out by default. */
+  wait?: Wait;
 };
 
 function forPage(
@@ -120,9 +122,16 @@ export async function buildBody(parameters: Params): Promise<Params> {
   return body;
 }
 
-async function post(url: string, json: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+/** How a call waits: its time-out, and whether it ran out. */
+type Wait = { timeoutMs: number; timedOut: boolean };
+
+async function post(
+  url: string,
+  json: string,
+  wait: Wait,
+): Promise<{ bytes: Uint8Array; contentType: string | null }> {
   const controller = new AbortController();
-  const timeoutMs = aids.requestTimeoutMs;
+  const { timeoutMs } = wait;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, {
@@ -134,7 +143,10 @@ async function post(url: string, json: string): Promise<{ bytes: Uint8Array; con
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { bytes, contentType: response.headers.get('content-type') };
   } catch (error) {
-    if (controller.signal.aborted) throw new Error(`no reply within ${timeoutMs / 1000} s`);
+    if (controller.signal.aborted) {
+      wait.timedOut = true;
+      throw new Error(`no reply within ${timeoutMs / 1000} s`);
+    }
     throw error;
   } finally {
     clearTimeout(timer);
@@ -155,6 +167,7 @@ export async function request(
   parameters: Params,
   options: RequestOptions = {},
 ): Promise<string | null> {
+  const wait = options.wait ?? { timeoutMs: aids.requestTimeoutMs, timedOut: false };
   try {
     const body = await buildBody(parameters);
     const sentToken = body.token as string;
@@ -164,7 +177,7 @@ export async function request(
     const url = joinUrl(checkBackendUrl(settings.backendUrl), path);
     log('访问接口->> ', url);
     log('提交参数->> ', body);
-    const { bytes, contentType } = await post(url, json);
+    const { bytes, contentType } = await post(url, json, wait);
     const text = decodeBody(bytes, contentType);
     const reply = decodeReply(text);
     if (reply === null) throw new Error('reply is not a JSON object');
@@ -184,4 +197,31 @@ export async function request(
     log('====================>', error instanceof Error ? error.message : String(error));
     return null;
   }
+}
+
+/** A write waits this many times as long as a read: the backend may still be storing it. */
+const WRITE_TIMEOUT_FACTOR = 3;
+
+/** What a write yields when no reply came within its time-out: it may have been stored, or not. */
+export const NO_ANSWER_IN_TIME = Symbol('no answer in time');
+
+/** What the merchant is told when a write's result is unknown. */
+export const RESULT_UNKNOWN = '网络超时，提交结果未知，请稍后查看';
+
+/**
+ * `request` for an operation that changes what the backend holds: it waits three times as long and yields
+ * `NO_ANSWER_IN_TIME` when even that passes, so the page can tell the merchant and reload before the same
+ * write can go out again.
+ */
+export async function requestWrite(
+  key: string,
+  navigation: Pick<Navigation, 'dispatch'> | null,
+  parameters: Params,
+  options: Omit<RequestOptions, 'wait'> = {},
+): Promise<string | null | typeof NO_ANSWER_IN_TIME> {
+  const wait = { timeoutMs: aids.requestTimeoutMs * WRITE_TIMEOUT_FACTOR, timedOut: false };
+  const text = await request(key, navigation, parameters, { ...options, wait });
+  // A page that has closed meanwhile hears nothing, as of any other reply.
+  if (wait.timedOut) return isPageClosed(navigation) && !options.afterClose ? null : NO_ANSWER_IN_TIME;
+  return text;
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Navigation } from '../../navigation';
 import { preferences } from '../../platform/preferences';
 import { rpx, sp } from '../../theme';
-import { decodeReply, request } from '../../utils/http';
+import { NO_ANSWER_IN_TIME, decodeReply, request, requestWrite } from '../../utils/http';
 import type { Reply } from '../../utils/http';
 import { hexToColor, log, toasts } from '../../utils/utils';
 import { showTipsDialog } from './commonDialog';
@@ -69,16 +69,22 @@ export async function requestCheck(
   return reply;
 }
 
-/** The redeem request of a code; `mark` 1 accepts another merchant's voucher. Null when no reply came. */
+/**
+ * The redeem request of a code; `mark` 1 accepts another merchant's voucher. Null when no reply came;
+ * `NO_ANSWER_IN_TIME` when the voucher may have been redeemed.
+ */
 export async function requestRedeem(
   navigation: Pick<Navigation, 'dispatch'>,
   hxCode: string,
   mark: number,
-): Promise<Reply | null> {
+): Promise<Reply | null | typeof NO_ANSWER_IN_TIME> {
   const merchantId = await preferences.getInt('merchant_id');
-  const reply = decodeReply(
-    await request('cancel_order', navigation, { merchant_id: merchantId, hx_code: hxCode, mark }),
-  );
+  const text = await requestWrite('cancel_order', navigation, {
+    merchant_id: merchantId,
+    hx_code: hxCode,
+    mark,
+  });
+  const reply = text === NO_ANSWER_IN_TIME ? text : decodeReply(text);
   log('result->> ', reply);
   return reply;
 }

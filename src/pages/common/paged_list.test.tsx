@@ -81,18 +81,47 @@ describe('PagedList', () => {
   ])(
     'with %s, the footer follows a push past the end, far enough to load, and its release',
     async (_, texts, [pushing, ready, released]) => {
-      const { list, drag, release } = setup('idle', { texts });
+      const { list, drag, scrollTo, release } = setup('idle', { texts });
       expect(footer()).toHaveTextContent(released, { exact: true });
       await drag(100, 490);
       expect(footer()).toHaveTextContent(pushing, { exact: true });
-      await drag(570);
+      await scrollTo(570);
       expect(footer()).toHaveTextContent(ready, { exact: true });
-      list.loadMore.mockClear();
       await release();
+      // One gesture, one load-more: the scroll into the end asked; the release asks nothing more.
       expect(list.loadMore).toHaveBeenCalledTimes(1);
       expect(footer()).toHaveTextContent(released, { exact: true });
     },
   );
+
+  it('one drag loads one page, also when that page answers while the drag and its glide go on', async () => {
+    jest.useFakeTimers();
+    try {
+      const { list, drag, scrollTo, release } = setup('idle');
+      await drag(100, 450);
+      expect(list.loadMore).toHaveBeenCalledTimes(1);
+      // Page 2 has answered: the list is longer, and the finger carries it to the new end and past it.
+      list.loadState = 'loaded';
+      screen.rerender(
+        <PagedList
+          list={{ ...list }}
+          renderItem={({ item }) => <Text>row {item}</Text>}
+          keyExtractor={String}
+        />,
+      );
+      await scrollTo(470);
+      await scrollTo(520);
+      await release();
+      await scrollTo(540);
+      expect(list.loadMore).toHaveBeenCalledTimes(1);
+      // Once the list has come to rest, the next drag loads again.
+      await act(async () => jest.advanceTimersByTime(400));
+      await drag(530, 560);
+      expect(list.loadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('a push past the end of a complete or loading list keeps its own text', async () => {
     const { drag } = setup('complete');

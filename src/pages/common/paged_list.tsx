@@ -135,6 +135,12 @@ const REFRESHED_MS = 1000;
 // is pushed far enough.
 const OVERSCROLL_TO_LOAD = Platform.OS === 'android' ? 0 : PULL_DISTANCE;
 
+// A finger's gesture lasts until the list has come to rest after the lift: no scroll event for this long.
+const GESTURE_REST_MS = 300;
+
+/** A finger's gesture on the list: down, or lifted and maybe still gliding; whether it has asked for more. */
+type Gesture = { isDown: boolean; hasAsked: boolean; lastScrollAt: number };
+
 const pushOf = (distance: number): Push =>
   distance >= PULL_DISTANCE ? 'ready' : distance > 0 ? 'partly' : 'none';
 
@@ -162,6 +168,29 @@ function PagedListView<T>(props: PagedListProps<T>) {
   // Where the finger was when the list reached its end during this touch.
   const endReachedAt = useRef<number | null>(null);
   const footerHeight = useRef(rpx(80));
+  // One gesture, one load-more: a page that answers while the finger (or the glide after it) still moves
+  // at the end must not bring a second load of the same gesture.
+  const gesture = useRef<Gesture | null>(null);
+  const startGesture = () => {
+    gesture.current = { isDown: true, hasAsked: false, lastScrollAt: Date.now() };
+  };
+  const liftGesture = () => {
+    if (gesture.current === null) return;
+    gesture.current.isDown = false;
+    gesture.current.lastScrollAt = Date.now();
+  };
+  const loadState = useRef(list.loadState);
+  useEffect(() => {
+    loadState.current = list.loadState;
+  });
+  /** Whether a load-more may go out now; one that the list stands ready for uses the gesture's turn. */
+  const takeLoadTurn = () => {
+    const under = gesture.current;
+    if (under === null) return true;
+    if (under.hasAsked) return false;
+    under.hasAsked = loadState.current === 'idle' || loadState.current === 'loaded';
+    return true;
+  };
 
   // A key reader that fails on a row keys it by its place.
   const keyExtractor = useCallback(
@@ -186,6 +215,11 @@ function PagedListView<T>(props: PagedListProps<T>) {
         layout: layoutMeasurement.height,
       };
       if (contentOffset.y > 0) hasUserScrolled.current = true;
+      const now = Date.now();
+      const under = gesture.current;
+      if (under !== null && !under.isDown && now - under.lastScrollAt > GESTURE_REST_MS)
+        gesture.current = null;
+      else if (under !== null) under.lastScrollAt = now;
       if (Platform.OS !== 'web' && isDragging.current) {
         // iOS bounces past either end; the pull shows in its refresh title, the push in the footer.
         setPull(Math.max(0, -contentOffset.y));
@@ -202,7 +236,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         contentOffset.y + layoutMeasurement.height >=
         contentSize.height - END_THRESHOLD * layoutMeasurement.height;
       if (!isNearEnd) askedAt.current = null;
-      else if (hasUserScrolled.current && contentOffset.y !== askedAt.current) {
+      else if (hasUserScrolled.current && contentOffset.y !== askedAt.current && takeLoadTurn()) {
         askedAt.current = contentOffset.y;
         void list.loadMore();
       }
@@ -229,6 +263,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
           onTouchStart: (event: GestureResponderEvent) => {
             touchStart.current = touchY(event);
             endReachedAt.current = null;
+            startGesture();
           },
           onTouchMove: (event: GestureResponderEvent) => {
             if (touchStart.current === null) return;
@@ -252,10 +287,11 @@ function PagedListView<T>(props: PagedListProps<T>) {
             setPull(0);
             setPush('none');
             if (dy >= PULL_DISTANCE && scroll.current.offset <= 0) refresh();
-            else if (pushed >= PULL_DISTANCE && atEnd()) {
+            else if (pushed >= PULL_DISTANCE && atEnd() && takeLoadTurn()) {
               hasUserScrolled.current = true;
               void list.loadMore();
             }
+            liftGesture();
           },
         }
       : {};
@@ -313,13 +349,15 @@ function PagedListView<T>(props: PagedListProps<T>) {
         onScrollBeginDrag={() => {
           hasUserScrolled.current = true;
           isDragging.current = true;
+          if (Platform.OS !== 'web') startGesture();
         }}
         onScrollEndDrag={() => {
           isDragging.current = false;
           const wasReady = push === 'ready';
           setPull(0);
           setPush('none');
-          if (wasReady) void list.loadMore();
+          if (wasReady && takeLoadTurn()) void list.loadMore();
+          if (Platform.OS !== 'web') liftGesture();
         }}
         scrollEventThrottle={32}
         refreshControl={

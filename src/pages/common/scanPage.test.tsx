@@ -5,6 +5,7 @@ import { navigationRef } from '../../navigation';
 import { fakePreferences } from '../../platform/preferences/fake';
 import { fakeScanner } from '../../platform/scanner/fake';
 import { backend } from '../../testing/backend';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../utils/http';
 import { fakeBackKey } from '../../testing/back_key';
 import { flush, renderStack, stackNames } from '../../testing/render_stack';
 import * as utils from '../../utils/utils';
@@ -125,11 +126,18 @@ describe('ScanPage redemption', () => {
     expect(backend.calls('cancel_order')).toEqual([]);
   });
 
-  it('shows a refused check in the result dialog, which closes the page', async () => {
+  it.each([
+    ['a refused check', { code: 400, msg: '该券码已核销' }, REDEEMED, '该券码已核销'],
+    ['a redemption without an answer in time', check(1), NO_ANSWER_IN_TIME, RESULT_UNKNOWN],
+  ])('shows %s in the result dialog, which closes the page', async (_, checked, redeemed, text) => {
     await openScanner();
-    backend.answer('check_cancel_order', { code: 400, msg: '该券码已核销' });
+    backend.answer('check_cancel_order', checked);
+    backend.answer('cancel_order', () => redeemed);
     await scan(CODE);
-    expect(screen.getByTestId('he-xiao-fail')).toHaveTextContent('该券码已核销');
+    // A code held in front of the camera meanwhile starts nothing.
+    await scan(CODE);
+    expect(backend.calls('check_cancel_order')).toHaveLength(1);
+    expect(screen.getByTestId('he-xiao-fail')).toHaveTextContent(text);
     expect(toasts).not.toHaveBeenCalled();
     await tap('知道了');
     expect(stackNames()).toEqual(['App']);

@@ -6,6 +6,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import type { PageProps } from '../../navigation';
 import { QrScannerView } from '../../platform/scanner';
 import { rpx, sp } from '../../theme';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../utils/http';
 import { hexToColor, isEmptyItem, log, toasts } from '../../utils/utils';
 import { showConfirmDialog } from './commonDialog';
 import type { ConfirmDialogOptions } from './commonDialog';
@@ -122,6 +123,8 @@ export function ScanPage({ navigation, route }: PageProps<'ScanPage'>) {
     const reply = await requestRedeem(navigation, code, mark.current);
     if (!isAlive.current) return;
     if (reply === null) return endFlow();
+    // The voucher may be redeemed: the merchant is told before the camera takes a code again.
+    if (reply === NO_ANSWER_IN_TIME) return showResult(heXiaoFail(RESULT_UNKNOWN));
     if (reply.code === 200) return showResult(heXiaoSuccess(reply.data));
     if (reply.code === 202) {
       mark.current = 1;

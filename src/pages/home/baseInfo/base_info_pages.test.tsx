@@ -6,6 +6,7 @@ import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend, mockedHttp } from '../../../testing/backend';
 import { openProfilePage } from '../../../testing/profile_page';
 import { flush, press } from '../../../testing/render_stack';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import { toasts, uploadImage } from '../../../utils/utils';
 import { closeAllDialogs, openDialogCount } from '../../common/dialog_host';
 
@@ -208,8 +209,8 @@ describe('editing and submitting', () => {
     await open();
     await editMobile('138');
     let release: (text: string) => void = () => {};
-    const { request } = require('../../../utils/http');
-    (request as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const { requestWrite } = require('../../../utils/http');
+    (requestWrite as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     fireEvent.press(screen.getByTestId('submit-check'));
     await flush();
     fireEvent.press(screen.getByTestId('submit-check'));
@@ -217,7 +218,7 @@ describe('editing and submitting', () => {
     await act(async () => release(JSON.stringify({ code: 400, msg: '审核中，请稍后再提交' })));
     await flush();
     expect(toastMock).toHaveBeenCalledWith('审核中，请稍后再提交');
-    expect((request as jest.Mock).mock.calls.filter((call) => call[0] === 'shop_check')).toHaveLength(1);
+    expect((requestWrite as jest.Mock).mock.calls.filter((call) => call[0] === 'shop_check')).toHaveLength(1);
 
     await press(screen.getByTestId('submit-check'));
     const change = [{ mobile: '138', check_val: '联系电话' }];
@@ -233,6 +234,18 @@ describe('editing and submitting', () => {
       fireEvent.press(screen.getByTestId('submit-check'));
     });
     await flush();
+    expect(pending()).toHaveLength(1);
+  });
+
+  it('a submission without an answer in time is told; its changes count as sent and the profile reloads', async () => {
+    backend.answer('shop_check', () => NO_ANSWER_IN_TIME);
+    await open();
+    await editMobile('138');
+    await press(screen.getByTestId('submit-check'));
+    expect(toastMock).toHaveBeenLastCalledWith(RESULT_UNKNOWN);
+    expect(backend.calls('shop_info')).toHaveLength(2);
+    // Nothing is left to submit: the button stands disabled.
+    expect(screen.getByTestId('submit-check')).toBeDisabled();
     expect(pending()).toHaveLength(1);
   });
 

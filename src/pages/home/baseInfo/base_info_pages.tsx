@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN, decodeReply, request, requestWrite } from '../../../utils/http';
 import { storeMerchantInfo } from '../../../utils/session';
 import { custom_route_navigation, log, toasts } from '../../../utils/utils';
 import { showTipsDialog } from '../../common/commonDialog';
@@ -120,19 +120,25 @@ export function BaseInfoPages({ navigation }: BaseInfoPagesProps) {
     // Set before the first wait: two taps in one frame send once.
     isSubmitting.current = true;
     let sent: ReturnType<typeof store.getState>['pendingChanges'];
-    let text: string | null;
+    let text: Awaited<ReturnType<typeof requestWrite>>;
     try {
       const merchantId = await preferences.getInt('merchant_id');
       sent = store.getState().pendingChanges;
       if (sent.length === 0) return toasts('当前没有新编辑的内容');
-      text = await request('shop_check', navigation, { merchant_id: merchantId, content: sent });
+      text = await requestWrite('shop_check', navigation, { merchant_id: merchantId, content: sent });
     } finally {
       isSubmitting.current = false;
     }
-    const reply = decodeReply<unknown>(text);
-    if (reply === null || store.isDisposed) return;
-    if (reply.code !== 200) return toasts(reply.msg);
-    toasts('提交成功');
+    if (text === NO_ANSWER_IN_TIME) {
+      // The changes may be under review now: they count as sent, and the profile shows what the backend holds.
+      if (store.isDisposed) return;
+      toasts(RESULT_UNKNOWN);
+    } else {
+      const reply = decodeReply<unknown>(text);
+      if (reply === null || store.isDisposed) return;
+      if (reply.code !== 200) return toasts(reply.msg);
+      toasts('提交成功');
+    }
     store.update((state) => settleSubmit(state, sent));
     void getShopInfo();
   };

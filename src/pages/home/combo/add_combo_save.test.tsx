@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { fakeBackKey } from '../../../testing/back_key';
 import { backend } from '../../../testing/backend';
 import { flush, renderStack, stackNames } from '../../../testing/render_stack';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import { toasts } from '../../../utils/utils';
 import { closeAllDialogs } from '../../common/dialog_host';
 import { AddComboPages } from './add_combo_pages';
@@ -32,7 +34,7 @@ async function open(params: { mode: 1 | 2; type?: 1 | 2 }) {
 }
 
 /** "add_product" answers `reply`, held until the test releases it when `hold` is set. */
-function answerSave(reply: Record<string, unknown> | null, hold = false) {
+function answerSave(reply: Record<string, unknown> | null | symbol, hold = false) {
   backend.answer('add_product', () =>
     hold ? new Promise((resolve) => releases.push(() => resolve(reply))) : reply,
   );
@@ -141,11 +143,13 @@ describe('leaving', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('"取消" leaves without saving', async () => {
+  it('"取消" leaves without saving; the question stands at the top left', async () => {
     await open({ mode: 2 });
     rename('四人套餐');
     await act(async () => void fakeBackKey.press());
-    expect(screen.getByText('是否暂时保存套餐信息')).toBeTruthy();
+    // At the top left, where the dialog places its content.
+    const question = StyleSheet.flatten(screen.getByText('是否暂时保存套餐信息').props.style);
+    expect(question).toEqual({ fontSize: expect.any(Number) });
     fireEvent.press(screen.getByText('取消'));
     await flush();
     expect(stackNames()).toEqual(['App']);
@@ -187,27 +191,73 @@ describe('the offer kind', () => {
   });
 });
 
+/** What a save of a new package needs, outside the page; `leave` stands for the page having closed. */
+function newOffer() {
+  let state = { ...initialEditorState(2, 1, new Date(2026, 2, 15)), isChanged: true };
+  let isOpen = true;
+  return {
+    navigation: {} as never,
+    store: {
+      get: () => state,
+      update: (f: (s: typeof state) => typeof state) => void (state = f(state)),
+      isOpen: () => isOpen,
+    },
+    offerType: 2 as const,
+    id: null,
+    callback: jest.fn(),
+    close: jest.fn(() => void (isOpen = false)),
+    session: { isSaving: false, createdId: null },
+    leave: () => void (isOpen = false),
+  };
+}
+
 describe('a new offer that the backend has stored', () => {
   it('keeps the id it was given, so a second submission does not create another', async () => {
-    let state = { ...initialEditorState(2, 1, new Date(2026, 2, 15)), isChanged: true };
-    const ctx = {
-      navigation: {} as never,
-      store: {
-        get: () => state,
-        update: (f: (s: typeof state) => typeof state) => void (state = f(state)),
-        isOpen: () => true,
-      },
-      offerType: 2 as const,
-      id: null,
-      callback: jest.fn(),
-      close: jest.fn(),
-      session: { isSaving: false, createdId: null },
-    };
+    const ctx = newOffer();
     answerSave({ code: 200, msg: '提交成功', data: { id: 3100, is_high: 1 } });
     await act(async () => addProduct(ctx));
     await act(async () => addProduct(ctx));
     expect(backend.calls('add_product').map((p) => p.id)).toEqual([null, 3100]);
     expect(ctx.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save without an answer in time', () => {
+  it.each([
+    ['a submission', undefined],
+    ['a draft', 0],
+  ])('%s of a new offer: one message, the opener reloads, the editor closes', async (_, checkType) => {
+    answerSave(NO_ANSWER_IN_TIME);
+    const ctx = newOffer();
+    await act(async () => addProduct(ctx, { checkType }));
+    expect(backend.calls('add_product')).toHaveLength(1);
+    expect((toasts as jest.Mock).mock.calls).toEqual([[RESULT_UNKNOWN]]);
+    expect(ctx.callback).toHaveBeenCalledTimes(1);
+    expect(ctx.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no second "提交审核" while it waits, and a page that has closed shows nothing', async () => {
+    answerSave(NO_ANSWER_IN_TIME, true);
+    const reload = await open({ mode: 2 });
+    rename('四人套餐');
+    fireEvent.press(submit());
+    await flush();
+    fireEvent.press(submit());
+    await flush();
+    expect(backend.calls('add_product')).toHaveLength(1);
+    await act(async () => releases.forEach((release) => release()));
+    await flush();
+    expect(toasts).toHaveBeenCalledWith(RESULT_UNKNOWN);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['App']);
+
+    (toasts as jest.Mock).mockClear();
+    answerSave(NO_ANSWER_IN_TIME);
+    const ctx = newOffer();
+    ctx.leave();
+    await act(async () => addProduct(ctx));
+    expect(toasts).not.toHaveBeenCalled();
+    expect(ctx.callback).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN, decodeReply, requestWrite } from '../../../utils/http';
 import { log, toasts } from '../../../utils/utils';
 import { showConfirmDialog } from '../../common/commonDialog';
 import { WHOLE_NUMBER_LABELS, editDiff, integerOf, missingKey, productParams } from './add_combo_model';
@@ -58,7 +58,7 @@ export function saveEdit(ctx: SaveContext): void {
   const state = ctx.store.get();
   if (!state.isChanged) return ctx.close();
   showConfirmDialog(
-    () => <Text style={styles.question}>{`是否暂时保存${state.typeWord}信息`}</Text>,
+    () => <Text style={styles.leaveQuestion}>{`是否暂时保存${state.typeWord}信息`}</Text>,
     '温馨提示',
     {
       onConfirm: () => {
@@ -96,7 +96,9 @@ export async function addProduct(
     log('===== params =======', built.params);
     const params = state.loaded ? editDiff(built.params, state.loaded) : built.params;
     log('===== params change =======', params);
-    const reply = decodeReply<unknown>(await request('add_product', ctx.navigation, params));
+    const text = await requestWrite('add_product', ctx.navigation, params);
+    if (text === NO_ANSWER_IN_TIME) return leaveUnknown(ctx);
+    const reply = decodeReply<unknown>(text);
     if (reply === null) return stayOpen();
     if (reply.code !== 200) {
       toasts(reply.msg);
@@ -117,6 +119,17 @@ export async function addProduct(
   }
 }
 
+/**
+ * No answer in time: the offer may have been stored (a new one with an id the editor never learnt). The
+ * editor closes and the opener reloads, so a second "提交审核" cannot save it again unseen.
+ */
+function leaveUnknown(ctx: SaveContext): void {
+  if (!ctx.store.isOpen()) return;
+  toasts(RESULT_UNKNOWN);
+  ctx.callback();
+  ctx.close();
+}
+
 /** Only one high-value offer may be on the shelf: "确定" leaves the editor, "取消" stays in it. */
 function askHighValue(ctx: SaveContext): void {
   showConfirmDialog(
@@ -132,5 +145,7 @@ function askHighValue(ctx: SaveContext): void {
 }
 
 const styles = StyleSheet.create({
+  // At the top left, where the dialog places its content.
+  leaveQuestion: { fontSize: sp(32) },
   question: { fontSize: sp(32), textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { fakePreferences } from '../../../platform/preferences/fake';
 import { fakeBackKey } from '../../../testing/back_key';
 import { backend } from '../../../testing/backend';
 import { flush, renderStack, stackNames } from '../../../testing/render_stack';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import { toasts } from '../../../utils/utils';
 import { closeAllDialogs } from '../../common/dialog_host';
 import { ComboDetailsPages, RELOAD_DELAY_MS } from './combo_details_pages';
@@ -287,14 +288,19 @@ describe('actions', () => {
     expect(screen.getByTestId('clear-out-reason').props.defaultValue).toBe('门店装修');
   });
 
-  it('a refusal shows its msg and schedules no reload', async () => {
-    backend.answer('add_product', { code: 400, msg: '当前状态不能进行该操作' });
+  it.each([
+    ['a refusal shows its msg and schedules no reload', { code: 400, msg: '当前状态不能进行该操作' }, 1],
+    ['no answer in time tells the result is unknown and reloads the offer', NO_ANSWER_IN_TIME, 2],
+  ])('%s', async (_, reply, loads) => {
+    backend.answer('add_product', () => reply);
     await open();
     await pressAction('下架');
     await press('确定');
-    expect(toasts).toHaveBeenCalledWith('当前状态不能进行该操作');
+    expect((toasts as jest.Mock).mock.calls).toEqual([
+      [reply === NO_ANSWER_IN_TIME ? RESULT_UNKNOWN : '当前状态不能进行该操作'],
+    ]);
     await waitReload();
-    expect(backend.calls('package_details')).toHaveLength(1);
+    expect(backend.calls('package_details')).toHaveLength(loads);
   });
 
   it('while a request is under way the bar does nothing, and a reply after closing reloads nothing', async () => {

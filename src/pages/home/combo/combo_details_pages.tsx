@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Navigation, PageProps } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { rpx } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN, decodeReply, request, requestWrite } from '../../../utils/http';
 import type { Params } from '../../../utils/http';
 import { backHandler, custom_route_navigation, hexToColor, log, toasts } from '../../../utils/utils';
 import { PageTitleBar } from '../../common/base_view_bar';
@@ -85,11 +85,18 @@ export function ComboDetailsPages({ navigation, route }: PageProps<'ComboDetails
     try {
       const params = paramsOf(await preferences.getInt('merchant_id'));
       log('操作->> ', params);
-      const reply = decodeReply<unknown>(await request(key, navigation, params));
-      if (reply === null) return;
-      if (reply.code !== 200) return toasts(reply.msg);
-      toasts('操作成功');
-      if (!isAlive.current) return;
+      const text = await requestWrite(key, navigation, params);
+      if (text === NO_ANSWER_IN_TIME) {
+        // The offer may have changed: it is reloaded as after a success.
+        if (!isAlive.current) return;
+        toasts(RESULT_UNKNOWN);
+      } else {
+        const reply = decodeReply<unknown>(text);
+        if (reply === null) return;
+        if (reply.code !== 200) return toasts(reply.msg);
+        toasts('操作成功');
+        if (!isAlive.current) return;
+      }
       reloadTimers.current.push(
         setTimeout(() => {
           if (isAlive.current) void packageDetails();

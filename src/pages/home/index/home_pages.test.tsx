@@ -3,6 +3,7 @@ import { FlatList, Platform, RefreshControl } from 'react-native';
 
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend } from '../../../testing/backend';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import * as utils from '../../../utils/utils';
 import * as commonDialog from '../../common/commonDialog';
 import { closeAllDialogs } from '../../common/dialog_host';
@@ -248,14 +249,17 @@ describe('points confirmation', () => {
     expect(pages()).toEqual([1, 1]);
   });
 
-  it('another code shows its message and reloads nothing', async () => {
+  it.each([
+    ['another code shows its message and reloads nothing', { code: 400, msg: '该记录已确认积分' }, [1]],
+    ['no answer in time tells the result is unknown and reloads page 1', NO_ANSWER_IN_TIME, [1, 1]],
+  ])('%s', async (_, reply, loaded) => {
     backend.answer('consume_list', ok(pointsOnly));
-    backend.answer('confirm_integral', { code: 400, msg: '该记录已确认积分' });
+    backend.answer('confirm_integral', () => reply);
     await openHome();
     await act(async () => fireEvent.press(screen.getByText('确认积分')));
     await act(async () => fireEvent.press(screen.getByText('确定')));
-    expect(shown()).toContain('该记录已确认积分');
-    expect(pages()).toEqual([1]);
+    expect(shown()).toContain(reply === NO_ANSWER_IN_TIME ? RESULT_UNKNOWN : '该记录已确认积分');
+    expect(pages()).toEqual(loaded);
   });
 });
 

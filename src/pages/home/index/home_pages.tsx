@@ -5,7 +5,14 @@ import { Image } from 'expo-image';
 import type { Navigation } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
-import { decodeOpenReply, decodeReply, request } from '../../../utils/http';
+import {
+  NO_ANSWER_IN_TIME,
+  RESULT_UNKNOWN,
+  decodeOpenReply,
+  decodeReply,
+  request,
+  requestWrite,
+} from '../../../utils/http';
 import { readMerchantInfo } from '../../../utils/session';
 import { isEmptyItem, log, toasts } from '../../../utils/utils';
 import { showConfirmDialog, showTipsDialog } from '../../common/commonDialog';
@@ -265,14 +272,22 @@ export function HomePages({ navigation }: HomePagesProps) {
     getBrowse,
   ]);
 
+  /** A record's write without an answer in time: the records show what the backend holds now. */
+  const writeUnknown = () => {
+    if (!isAlive.current) return;
+    toasts(RESULT_UNKNOWN);
+    void reload();
+  };
+
   const confirmIntegral = async (uid: unknown, id: unknown) => {
     const merchantId = await preferences.getInt('merchant_id');
-    const text = await request('confirm_integral', navigation, {
+    const text = await requestWrite('confirm_integral', navigation, {
       merchant_id: merchantId,
       uid,
       id,
       is_confirm_integral: 1,
     });
+    if (text === NO_ANSWER_IN_TIME) return writeUnknown();
     const reply = decodeOpenReply(text, isAlive);
     log('确认积分->> ', text);
     if (reply === null) return;
@@ -282,11 +297,12 @@ export function HomePages({ navigation }: HomePagesProps) {
 
   const setGuestType = async (uid: unknown, row: number) => {
     const merchantId = await preferences.getInt('merchant_id');
-    const text = await request('set_guest_type', navigation, {
+    const text = await requestWrite('set_guest_type', navigation, {
       merchant_id: merchantId,
       guest_type: guestTypeOfRow(row),
       uid,
     });
+    if (text === NO_ANSWER_IN_TIME) return writeUnknown();
     const reply = decodeOpenReply(text, isAlive);
     log('设置顾客分类->> ', text);
     if (reply === null) return;

@@ -5,6 +5,7 @@ import type { PageProps } from '../../../navigation';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { fakeWeChat } from '../../../platform/wechat/fake';
 import { backend } from '../../../testing/backend';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import { flush } from '../../../testing/render_stack';
 import * as utils from '../../../utils/utils';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../common/dialog_host';
@@ -193,6 +194,26 @@ describe('paying', () => {
     expect(shown()).toEqual(messages);
     expect(total()).toBe(' ¥1.2');
   });
+
+  it.each([
+    ['the order', NO_ANSWER_IN_TIME, ok(PAYMENT)],
+    ['the parameters', ok({ order_number: 'SC1' }), NO_ANSWER_IN_TIME],
+  ])(
+    'when %s get no answer in time: one message, the amount cleared, so 立即支付 orders nothing',
+    async (_, order, parameters) => {
+      backend.answer('merchant_buy_score', () => order);
+      backend.answer('sq_pay', () => parameters);
+      await openPage();
+      await typePoints('12');
+      await pay();
+      expect(openDialogCount()).toBe(0);
+      expect(fakeWeChat.payments).toEqual([]);
+      expect(screen.getByLabelText('积分数量').props.value).toBe('');
+      await pay();
+      expect(shown()).toEqual([RESULT_UNKNOWN, '请输入购买积分']);
+      expect(backend.calls('merchant_buy_score')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a paid payment', { kind: 'pay', errCode: 0 } as const, ['支付成功！'], '', ' ¥0.0'],

@@ -8,7 +8,7 @@ import { preferences } from '../../../platform/preferences';
 import { wechat } from '../../../platform/wechat';
 import type { PayRequest } from '../../../platform/wechat';
 import { colors, rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN, decodeReply, request, requestWrite } from '../../../utils/http';
 import { backHandler, isEmptyItem, log, toasts, unfocusHandler } from '../../../utils/utils';
 import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { FIELD_BOX_MARK } from '../../common/field_frame';
@@ -119,10 +119,22 @@ export function BuyIntegralPages({ navigation, route }: PageProps<'BuyIntegralPa
     setTotal(pointsTotal(text, scorePrice));
   };
 
+  /** An order whose result is unknown may stand: the amount is cleared, so a second tap orders nothing. */
+  const resultUnknown = () => {
+    if (!isAlive.current) return;
+    toasts(RESULT_UNKNOWN);
+    setAmount('');
+    setTotal(0);
+  };
+
   const sqPay = async (orderNumber: unknown, busy: { close(): void }) => {
     const merchantId = await preferences.getInt('merchant_id');
-    const text = await request('sq_pay', navigation, { merchant_id: merchantId, order_number: orderNumber });
+    const text = await requestWrite('sq_pay', navigation, {
+      merchant_id: merchantId,
+      order_number: orderNumber,
+    });
     busy.close();
+    if (text === NO_ANSWER_IN_TIME) return resultUnknown();
     const reply = decodeReply(text);
     log('购买商圈积分支付->>>>>> ', reply);
     if (reply === null) return;
@@ -134,10 +146,14 @@ export function BuyIntegralPages({ navigation, route }: PageProps<'BuyIntegralPa
 
   const merchantBuyScore = async (busy: { close(): void }) => {
     const merchantId = await preferences.getInt('merchant_id');
-    const text = await request('merchant_buy_score', navigation, {
+    const text = await requestWrite('merchant_buy_score', navigation, {
       merchant_id: merchantId,
       pay_price: total,
     });
+    if (text === NO_ANSWER_IN_TIME) {
+      busy.close();
+      return resultUnknown();
+    }
     const reply = decodeReply(text);
     log('商家购买商圈积分->>>>>> ', reply);
     if (reply === null || reply.code !== 200) {

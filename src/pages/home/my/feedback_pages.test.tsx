@@ -6,6 +6,7 @@ import { fakePreferences } from '../../../platform/preferences/fake';
 import { preferences } from '../../../platform/preferences';
 import { backend } from '../../../testing/backend';
 import { flush } from '../../../testing/render_stack';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import * as utils from '../../../utils/utils';
 import { DialogHost, closeAllDialogs } from '../../common/dialog_host';
 import { FeedbackPages } from './feedback_pages';
@@ -339,6 +340,28 @@ describe('FeedbackPages submission', () => {
     await act(async () => answer({ code: 200, msg: '提交成功' }));
     await flush();
     expect(backend.calls('add_feedback')).toHaveLength(1);
+  });
+
+  it('without an answer in time: one message, the form emptied, so the next tap sends nothing; a closed page shows none', async () => {
+    backend.answer('add_feedback', () => NO_ANSWER_IN_TIME);
+    await sendFullForm();
+    expect(shownToasts()).toEqual([RESULT_UNKNOWN]);
+    expect(describe5().props.value).toBe('');
+    expect(screen.queryAllByTestId('picture-tile')).toHaveLength(0);
+    await submit();
+    expect(backend.calls('add_feedback')).toHaveLength(1);
+    expect(shownToasts()).toEqual([RESULT_UNKNOWN, '请选择留言事项']);
+
+    // A page that has closed before its write timed out shows nothing.
+    let answer: (reply: unknown) => void = () => {};
+    backend.answer('add_feedback', () => new Promise((resolve) => (answer = resolve)));
+    await chooseSubject('平台问题');
+    await fill();
+    await submit();
+    screen.unmount();
+    toasts.mockClear();
+    await act(async () => answer(NO_ANSWER_IN_TIME));
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a refused submission shows its message and keeps everything', async () => {

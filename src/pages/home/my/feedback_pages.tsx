@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { Navigation, PageProps } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN, decodeReply, request, requestWrite } from '../../../utils/http';
 import {
   backHandler,
   custom_route_navigation,
@@ -157,6 +157,7 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
     if (isSending.current) return;
     isSending.current = true;
     let reply: ReturnType<typeof decodeReply<unknown>>;
+    let isUnknown = false;
     try {
       const merchantId = await preferences.getInt('merchant_id');
       const failed = feedbackCheck({ subjectId, content, mobile });
@@ -169,14 +170,23 @@ export function FeedbackPages({ navigation, route }: PageProps<'FeedbackPages'>)
         mobile,
       };
       log('提交参数->> ', params);
-      reply = decodeReply<unknown>(await request('add_feedback', navigation, params));
+      const text = await requestWrite('add_feedback', navigation, params);
+      // The message may have been stored: the form is emptied as after a success, so a second tap
+      // cannot send it again unseen.
+      isUnknown = text === NO_ANSWER_IN_TIME;
+      reply = text === NO_ANSWER_IN_TIME ? null : decodeReply<unknown>(text);
     } finally {
       isSending.current = false;
     }
     log('result->> ', reply);
-    if (reply === null) return;
-    toasts(reply.msg);
-    if (reply.code !== 200 || !isAlive.current) return;
+    if (isUnknown) {
+      if (!isAlive.current) return;
+      toasts(RESULT_UNKNOWN);
+    } else {
+      if (reply === null) return;
+      toasts(reply.msg);
+      if (reply.code !== 200 || !isAlive.current) return;
+    }
     setSubjectId(0);
     setPickerIndex(0);
     setChosenTitle(NO_SUBJECT_TITLE);

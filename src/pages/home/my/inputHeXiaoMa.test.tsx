@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../../navigation';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend } from '../../../testing/backend';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import { flush, renderStack, stackNames } from '../../../testing/render_stack';
 import * as utils from '../../../utils/utils';
 import { closeAllDialogs, openDialogCount } from '../../common/dialog_host';
@@ -144,6 +145,20 @@ describe('InputHeXiaoMaPages redemption', () => {
     expect(backend.calls('check_cancel_order')).toHaveLength(1);
     await act(async () => redeem());
     await flush();
+    expect(backend.calls('cancel_order')).toHaveLength(1);
+  });
+
+  it('a redemption without an answer in time is told in the result dialog and the code is cleared', async () => {
+    await openPage();
+    backend.answer('check_cancel_order', check(3));
+    backend.answer('cancel_order', () => NO_ANSWER_IN_TIME);
+    await type('880087654321');
+    await tap('确认');
+    expect(screen.getByTestId('he-xiao-fail')).toHaveTextContent(RESULT_UNKNOWN);
+    expect(field().props.value).toBe('');
+    await tap('知道了');
+    await tap('确认');
+    expect(toasts).toHaveBeenCalledWith('请输入券码核销');
     expect(backend.calls('cancel_order')).toHaveLength(1);
   });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
 import { rpx, sp } from '../../../theme';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import { backHandler, hexToColor, inputEcho, log, toasts, unfocusHandler } from '../../../utils/utils';
 import { BackArrow, BaseViewBar } from '../../common/base_view_bar';
 import { showConfirmDialog } from '../../common/commonDialog';
@@ -72,6 +73,11 @@ export function InputHeXiaoMaPages({ navigation }: PageProps<'InputHeXiaoMaPages
       isRedeeming.current = false;
     }
     if (!isAlive.current || reply === null) return;
+    if (reply === NO_ANSWER_IN_TIME) {
+      // The voucher may be redeemed: the code is cleared, and a new check shows what is left of it.
+      setCodeText('');
+      return showResult(heXiaoFail(RESULT_UNKNOWN));
+    }
     if (reply.code === 200) {
       setCodeText('');
       return showResult(heXiaoSuccess(reply.data));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PageProps } from '../../../navigation';
 import { fakePreferences } from '../../../platform/preferences/fake';
 import { backend } from '../../../testing/backend';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN } from '../../../utils/http';
 import { flush } from '../../../testing/render_stack';
 import * as utils from '../../../utils/utils';
 import { ModifyPasswordPages, passwordProblem } from './modify_password_pages';
@@ -97,6 +98,17 @@ describe('the password change page', () => {
     });
     await flush();
     expect(backend.calls('change_psd')).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change without an answer in time is told, and the page closes rather than send it again', async () => {
+    backend.answer('change_psd', () => NO_ANSWER_IN_TIME);
+    render(<ModifyPasswordPages {...props} />);
+    type('原密码', 'old');
+    type('新密码', 'new');
+    type('再次输入', 'new');
+    await confirm();
+    expect(shown()).toEqual([RESULT_UNKNOWN]);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

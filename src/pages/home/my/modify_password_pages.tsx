@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { PageProps } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { colors, rpx, sp } from '../../../theme';
-import { decodeReply, request } from '../../../utils/http';
+import { NO_ANSWER_IN_TIME, RESULT_UNKNOWN, decodeReply, requestWrite } from '../../../utils/http';
 import { backHandler, inputEcho, log, toasts, unfocusHandler } from '../../../utils/utils';
 import { BackArrow, BaseViewBar } from '../../common/base_view_bar';
 import { FieldFrame } from '../../common/field_frame';
@@ -78,7 +78,7 @@ export function ModifyPasswordPages({ navigation }: PageProps<'ModifyPasswordPag
       const merchantId = await preferences.getInt('merchant_id');
       const problem = passwordProblem(oldPassword, newPassword, confirmation);
       if (problem !== null) return toasts(problem);
-      const text = await request(
+      const text = await requestWrite(
         'change_psd',
         navigation,
         {
@@ -90,6 +90,12 @@ export function ModifyPasswordPages({ navigation }: PageProps<'ModifyPasswordPag
         // The merchant who has left the page still hears whether the password changed.
         { afterClose: true },
       );
+      if (text === NO_ANSWER_IN_TIME) {
+        // The password may have changed: the page closes rather than send the same change again.
+        if (!isAlive.current) return;
+        toasts(RESULT_UNKNOWN);
+        return backHandler(navigation);
+      }
       const reply = decodeReply(text);
       log('修改密码->> ', text);
       if (reply === null) return;
