@@ -3,10 +3,10 @@ import type { Page, Route } from '@playwright/test';
 import { endpointPath, joinUrl } from '../src/utils/endpoints';
 import type { EndpointKey } from '../src/utils/endpoints';
 import { expect, sandbox, signIn, test, visible } from './fixtures';
+import { tab, toTab } from './shell_tabs';
+import type { Tab } from './shell_tabs';
 
 // Every page that loads something: its replies come only after the merchant has left it, as a "请先登录".
-
-type Tab = '首页' | '基础资料' | '团购套餐' | '现金券' | '我的';
 
 type Case = {
   name: string;
@@ -19,7 +19,6 @@ type Case = {
   close: (page: Page) => Promise<void>;
 };
 
-const tab = (page: Page, name: Tab) => page.getByRole('tab', { name }).filter(visible);
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter(visible);
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(visible).last().click();
 const row = (name: string) => (page: Page) => text(page, name).click();
@@ -122,21 +121,12 @@ const CASES: Case[] = [
   { name: '用户协议', keys: ['account_info'], open: row('用户协议'), close: back },
 ];
 
-const MARKERS: Record<Tab, (page: Page) => ReturnType<Page['getByTestId']>> = {
-  首页: (page) => page.getByTestId('home-title').filter(visible),
-  基础资料: (page) => page.getByTestId('tab-title').filter(visible),
-  团购套餐: (page) => page.getByRole('button', { name: '新建套餐', exact: true }).filter(visible),
-  现金券: (page) => page.getByRole('button', { name: '新建现金券', exact: true }).filter(visible),
-  我的: (page) => page.getByTestId('my-username').filter(visible),
-};
-
 for (const entry of CASES) {
   test(`a page that has closed: ${entry.name} shows nothing of its late replies`, async ({ page }) => {
     await entry.prepare?.();
     await signIn(page);
     const start = entry.start ?? '我的';
-    await tab(page, start).click();
-    await expect(MARKERS[start](page)).toBeVisible();
+    await toTab(page, start);
     await entry.arrive?.(page);
 
     // From the tap that opens the page until it has closed, its calls wait here.

@@ -3,6 +3,8 @@ import type { Page, Request } from '@playwright/test';
 import { VOUCHERS } from '../sandbox/areas/redeem';
 import type { EndpointKey } from '../src/utils/endpoints';
 import { DEMO, expect, sandbox, signIn, test, visible } from './fixtures';
+import { MARKERS, tab, toTab } from './shell_tabs';
+import type { Tab } from './shell_tabs';
 
 // Every page of the app, reached from the shell, with each endpoint it calls answering badly.
 
@@ -37,8 +39,6 @@ const WRITE_NO_REPLY_MS = 14_000;
 const isUnknownWrite = (fault: Fault, keys: EndpointKey[]) =>
   fault.kind === 'slow' && keys.some((key) => WRITES.includes(key));
 
-type Tab = '首页' | '基础资料' | '团购套餐' | '现金券' | '我的';
-
 type Sweep = {
   name: string;
   keys: EndpointKey[];
@@ -62,24 +62,9 @@ type Sweep = {
 
 const FEEDBACK = '周五晚上扫码核销很慢';
 
-const tab = (page: Page, name: Tab) => page.getByRole('tab', { name }).filter(visible);
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter(visible);
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter(visible).click();
 const loginFields = (page: Page) => page.getByPlaceholder('请输入账号');
-
-const MARKERS: Record<Tab, (page: Page) => ReturnType<Page['getByTestId']>> = {
-  首页: (page) => page.getByTestId('home-title').filter(visible),
-  基础资料: (page) => page.getByTestId('tab-title').filter(visible),
-  // The editor's title bar says the same, as text only.
-  团购套餐: (page) => page.getByRole('button', { name: '新建套餐', exact: true }).filter(visible),
-  现金券: (page) => page.getByRole('button', { name: '新建现金券', exact: true }).filter(visible),
-  我的: (page) => page.getByTestId('my-username').filter(visible),
-};
-
-async function toTab(page: Page, name: Tab): Promise<void> {
-  await tab(page, name).click();
-  await expect(MARKERS[name](page)).toBeVisible();
-}
 
 /** Closes whatever dialog a half-successful reply left open, so that the page beneath can be tapped. */
 async function dismissDialogs(page: Page): Promise<void> {
