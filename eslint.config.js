@@ -25,6 +25,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers read one way: pages -> utils -> navigation. The route table imports no module of the app.
+    files: ['src/navigation.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['./*', '../*'], message: 'navigation.ts is the lowest layer.' }] },
+      ],
+    },
+  },
+  {
+    // utils/ builds on navigation, settings, theme and the platform adapters, never on pages or the root.
+    files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
+    ignores: ['src/utils/**/*.test.ts', 'src/utils/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', '!../config', '!../navigation', '!../platform', '!../platform/*', '!../theme'],
+              message: 'utils/ imports no page and not the root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: globals.node },
   },

@@ -11,12 +11,14 @@ import { pageLayout } from './error_boundary';
 import { navigationRef, onNavigationStateChange } from './navigation';
 import type { RootStackParamList, RouteName } from './navigation';
 import { DialogHost } from './pages/common/dialog_host';
+import { showLoadingDialog } from './pages/common/loading_dialog';
 import { TapShield } from './pages/common/tap_shield';
 import { pages } from './pages';
 import { appExit } from './platform/exit';
 import { statusBar } from './platform/statusBar';
 import { colors, createMaterialColor, FRAME_MAX_WIDTH } from './theme';
 import { log } from './utils/utils';
+import { setWriteBusyIndicator } from './utils/write_turns';
 
 export const APP_TITLE = 'Orlenby商家版';
 export const swatch = createMaterialColor(colors.theme);
@@ -25,6 +27,9 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: swatch.main, background: colors.white },
 };
+
+// Every write that waits longer than a moment shows this, the same way on every page.
+setWriteBusyIndicator(() => showLoadingDialog('正在提交'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // One visual platform on every phone: pushed pages slide in from the right, on Android as on iOS.

@@ -1,10 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { OfferType } from './pages/home/combo/combo_pages';
-import { raiseTapShield } from './pages/common/tap_shield';
-import { closeRemovedRoutes } from './utils/page_scope';
-import { custom_route_navigation } from './utils/utils';
+// The lowest layer of the app: the pages and utils/ build on this file, and it imports neither.
+
+/** 1 cash coupon, 2 group-buy package. */
+export type OfferType = 1 | 2;
 
 /** Every page of the stack and its parameters. */
 export type RootStackParamList = {
@@ -68,11 +68,19 @@ export function openLoginAfterExpiry(
   const target = navigationRef.isReady() ? navigationRef : navigation;
   if (!target) return;
   expiryLoginPending = true;
-  custom_route_navigation(
-    target,
-    'LoginPages',
-    expiredMerchantId === null ? { type: 0 } : { type: 0, expiredMerchantId },
-  );
+  const params: RootStackParamList['LoginPages'] =
+    expiredMerchantId === null ? { type: 0 } : { type: 0, expiredMerchantId };
+  target.dispatch(StackActions.push('LoginPages', params));
+}
+
+/** Told of every change of the stack: the keys of its routes, and whether the page on top has left it. */
+export type StackListener = (routeKeys: readonly string[], hasTopLeft: boolean) => void;
+
+const stackListeners = new Set<StackListener>();
+
+export function onStackChange(listener: StackListener): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
 }
 
 let topKey: string | undefined;
@@ -82,7 +90,8 @@ export function onNavigationStateChange(): void {
   expiryLoginPending = false;
   const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
   // The page that was on top has left the stack (closed, replaced or reset away).
-  if (topKey !== undefined && !routes.some((route) => route.key === topKey)) raiseTapShield();
-  closeRemovedRoutes(routes.map((route) => route.key));
+  const hasTopLeft = topKey !== undefined && !routes.some((route) => route.key === topKey);
   topKey = routes.at(-1)?.key;
+  const keys = routes.map((route) => route.key);
+  for (const listener of [...stackListeners]) listener(keys, hasTopLeft);
 }

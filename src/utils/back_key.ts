@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { closeTopDialogOnBack } from '../pages/common/dialog_host';
 import { appExit } from '../platform/exit';
+import { closeTopDialogOnBack } from './dialogs';
 import { toasts } from './utils';
 
 export const DOUBLE_BACK_WINDOW_MS = 2000;

@@ -6,6 +6,8 @@ import { endpointPath, joinUrl } from './endpoints';
 import { isPageClosed } from './page_scope';
 import { expireLogin, hasConsented, isCurrentLogin, tokenText } from './session';
 import { log } from './utils';
+import { inWriteTurn } from './write_turns';
+import type { TurnOptions } from './write_turns';
 
 export { endpoints, type EndpointKey } from './endpoints';
 
@@ -211,17 +213,23 @@ export const RESULT_UNKNOWN = '网络超时，提交结果未知，请稍后查�
 /**
  * `request` for an operation that changes what the backend holds: it waits three times as long and yields
  * `NO_ANSWER_IN_TIME` when even that passes, so the page can tell the merchant and reload before the same
- * write can go out again.
+ * write can go out again. One write per page at a time: a second one while the first waits sends nothing
+ * and yields null, which the page reads as no reply and shows nothing of. A write that waits longer than a
+ * moment shows the busy dialog "正在提交" until it ends (`src/utils/write_turns.ts`).
  */
 export async function requestWrite(
   key: string,
   navigation: Pick<Navigation, 'dispatch'> | null,
   parameters: Params,
-  options: Omit<RequestOptions, 'wait'> = {},
+  options: Omit<RequestOptions, 'wait'> & TurnOptions = {},
 ): Promise<string | null | typeof NO_ANSWER_IN_TIME> {
-  const wait = { timeoutMs: aids.requestTimeoutMs * WRITE_TIMEOUT_FACTOR, timedOut: false };
-  const text = await request(key, navigation, parameters, { ...options, wait });
-  // A page that has closed meanwhile hears nothing, as of any other reply.
-  if (wait.timedOut) return isPageClosed(navigation) && !options.afterClose ? null : NO_ANSWER_IN_TIME;
-  return text;
+  const { hasOwnBusyDialog, ...requestOptions } = options;
+  const send = async () => {
+    const wait = { timeoutMs: aids.requestTimeoutMs * WRITE_TIMEOUT_FACTOR, timedOut: false };
+    const text = await request(key, navigation, parameters, { ...requestOptions, wait });
+    // A page that has closed meanwhile hears nothing, as of any other reply.
+    if (wait.timedOut) return isPageClosed(navigation) && !options.afterClose ? null : NO_ANSWER_IN_TIME;
+    return text;
+  };
+  return inWriteTurn(navigation, send, null, { hasOwnBusyDialog });
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { onStackChange } from '../navigation';
+
 /**
  * Which pages are still open, looked up by the navigation object each page hands to `request`. A reply that
  * arrives after its page has closed reaches that page as no reply, so no loader of it can show anything.
@@ -12,6 +14,14 @@ const openRoutes = new Map<string, PageState>();
 
 export function isPageClosed(navigation: object | null | undefined): boolean {
   return navigation != null && pageOf.get(navigation)?.closed === true;
+}
+
+/**
+ * What stands for the page of `navigation` while it is open: a stack page keeps it when its navigation
+ * object is made anew; a navigation object of no registered page stands for itself.
+ */
+export function pageIdentity(navigation: object): object {
+  return pageOf.get(navigation) ?? navigation;
 }
 
 /** The page of `routeKey`: a route keeps its page when its navigation object is made anew. */
@@ -30,13 +40,13 @@ function closeRoute(routeKey: string): void {
   openRoutes.delete(routeKey);
 }
 
-/** Closes the page of every route that is no longer in the stack (its screen may still be animating out). */
-export function closeRemovedRoutes(keys: readonly string[]): void {
+// A route that is no longer in the stack closes its page at once (its screen may still be animating out).
+onStackChange((keys) => {
   const present = new Set(keys);
   for (const key of [...openRoutes.keys()]) {
     if (!present.has(key)) closeRoute(key);
   }
-}
+});
 
 /** Registers a stack page from its first render until it unmounts or leaves the stack. */
 export function useStackPage(navigation: object, routeKey: string): void {

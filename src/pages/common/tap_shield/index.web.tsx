@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onStackChange } from '../../../navigation';
+
 /** About as long as a phone's page transition. */
 export const TAP_SHIELD_MS = 300;
 
@@ -25,6 +27,11 @@ export function raiseTapShield(): void {
   }, TAP_SHIELD_MS);
   emit();
 }
+
+// The page that was on top has left the stack (closed, replaced or reset away).
+onStackChange((_keys, hasTopLeft) => {
+  if (hasTopLeft) raiseTapShield();
+});
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

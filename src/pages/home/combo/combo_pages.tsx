@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Navigation } from '../../../navigation';
+import type { Navigation, OfferType } from '../../../navigation';
 import { preferences } from '../../../platform/preferences';
 import { decodeOpenReply, request } from '../../../utils/http';
 import { useIsOpen } from '../../../utils/use_is_open';
@@ -15,8 +15,7 @@ import { ComboFilterBar } from './combo_filter_bar';
 import { allKindsText, filterColumns, filterIdOfRow } from './combo_model';
 import type { OfferListItem, ScreenType } from './combo_model';
 
-/** 1 cash coupon, 2 group-buy package. */
-export type OfferType = 1 | 2;
+export type { OfferType };
 
 export type ComboPagesProps = { navigation: Navigation; offerType: OfferType };
 

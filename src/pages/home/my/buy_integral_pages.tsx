@@ -129,10 +129,12 @@ export function BuyIntegralPages({ navigation, route }: PageProps<'BuyIntegralPa
 
   const sqPay = async (orderNumber: unknown, busy: { close(): void }) => {
     const merchantId = await preferences.getInt('merchant_id');
-    const text = await requestWrite('sq_pay', navigation, {
-      merchant_id: merchantId,
-      order_number: orderNumber,
-    });
+    const text = await requestWrite(
+      'sq_pay',
+      navigation,
+      { merchant_id: merchantId, order_number: orderNumber },
+      { hasOwnBusyDialog: true },
+    );
     busy.close();
     if (text === NO_ANSWER_IN_TIME) return resultUnknown();
     const reply = decodeReply(text);
@@ -146,10 +148,12 @@ export function BuyIntegralPages({ navigation, route }: PageProps<'BuyIntegralPa
 
   const merchantBuyScore = async (busy: { close(): void }) => {
     const merchantId = await preferences.getInt('merchant_id');
-    const text = await requestWrite('merchant_buy_score', navigation, {
-      merchant_id: merchantId,
-      pay_price: total,
-    });
+    const text = await requestWrite(
+      'merchant_buy_score',
+      navigation,
+      { merchant_id: merchantId, pay_price: total },
+      { hasOwnBusyDialog: true },
+    );
     if (text === NO_ANSWER_IN_TIME) {
       busy.close();
       return resultUnknown();

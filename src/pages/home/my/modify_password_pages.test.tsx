@@ -112,19 +112,25 @@ describe('the password change page', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores 确定 while a change is on its way; a success after the page has gone closes nothing', async () => {
-    let answer: (value: unknown) => void = () => {};
-    backend.answer('change_psd', () => new Promise((resolve) => (answer = resolve)));
-    const view = render(<ModifyPasswordPages {...props} />);
-    type('原密码', 'old');
-    type('新密码', 'new');
-    type('再次输入', 'new');
-    await confirm();
-    await confirm();
-    expect(backend.calls('change_psd')).toHaveLength(1);
-    view.unmount();
-    await act(async () => answer({ code: 200, msg: '修改成功' }));
-    expect(shown()).toEqual(['修改成功']);
-    expect(goBack).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a success', { code: 200, msg: '修改成功' }, '修改成功'],
+    ['no answer in time', NO_ANSWER_IN_TIME, RESULT_UNKNOWN],
+  ])(
+    'ignores 确定 while a change is on its way; %s after the page has gone is told and closes nothing',
+    async (_, result, told) => {
+      let answer: (value: unknown) => void = () => {};
+      backend.answer('change_psd', () => new Promise((resolve) => (answer = resolve)));
+      const view = render(<ModifyPasswordPages {...props} />);
+      type('原密码', 'old');
+      type('新密码', 'new');
+      type('再次输入', 'new');
+      await confirm();
+      await confirm();
+      expect(backend.calls('change_psd')).toHaveLength(1);
+      view.unmount();
+      await act(async () => answer(result));
+      expect(shown()).toEqual([told]);
+      expect(goBack).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -91,10 +91,11 @@ export function ModifyPasswordPages({ navigation }: PageProps<'ModifyPasswordPag
         { afterClose: true },
       );
       if (text === NO_ANSWER_IN_TIME) {
-        // The password may have changed: the page closes rather than send the same change again.
-        if (!isAlive.current) return;
+        // The password may have changed: the merchant hears it, also after leaving, and an open page
+        // closes rather than send the same change again.
         toasts(RESULT_UNKNOWN);
-        return backHandler(navigation);
+        if (isAlive.current) backHandler(navigation);
+        return;
       }
       const reply = decodeReply(text);
       log('修改密码->> ', text);
