@@ -17,14 +17,20 @@ function setup(
     refresh: jest.fn(() => new Promise<void>((resolve) => (finishRefresh = resolve))),
     loadMore: jest.fn(async () => {}),
   };
-  render(
+  const view = (shown: typeof list) => (
     <PagedList
-      list={list}
+      list={shown}
       renderItem={({ item }) => <Text>row {item}</Text>}
       keyExtractor={keyExtractor}
       texts={texts}
-    />,
+    />
   );
+  render(view(list));
+  // The list model moves on (a page has answered, the end has lifted).
+  const setLoadState = (state: LoadState) => {
+    list.loadState = state;
+    screen.rerender(view({ ...list }));
+  };
   const scrollTo = (y: number) =>
     act(async () => {
       fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
@@ -40,7 +46,14 @@ function setup(
     for (const y of offsets) await scrollTo(y);
   };
   const release = () => act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'scrollEndDrag'));
-  return { list, scrollTo, drag, release, finishRefresh: () => act(async () => finishRefresh()) };
+  return {
+    list,
+    scrollTo,
+    drag,
+    release,
+    setLoadState,
+    finishRefresh: () => act(async () => finishRefresh()),
+  };
 }
 
 const footer = () => screen.getByTestId('list-footer');
@@ -94,34 +107,47 @@ describe('PagedList', () => {
     },
   );
 
-  it('one drag loads one page, also when that page answers while the drag and its glide go on', async () => {
+  it('one drag and its glide load one page, also when that page answers meanwhile; a list come to rest loads again', async () => {
     jest.useFakeTimers();
     try {
-      const { list, drag, scrollTo, release } = setup('idle');
+      const { list, drag, scrollTo, release, setLoadState } = setup('idle');
       await drag(100, 450);
       expect(list.loadMore).toHaveBeenCalledTimes(1);
       // Page 2 has answered: the list is longer, and the finger carries it to the new end and past it.
-      list.loadState = 'loaded';
-      screen.rerender(
-        <PagedList
-          list={{ ...list }}
-          renderItem={({ item }) => <Text>row {item}</Text>}
-          keyExtractor={String}
-        />,
-      );
+      setLoadState('loaded');
       await scrollTo(470);
       await scrollTo(520);
       await release();
-      await scrollTo(540);
+      // The glide after the lift: each scroll event comes within the rest time of the one before, and the
+      // glide as a whole lasts longer than that.
+      for (const y of [530, 545, 560]) {
+        await act(async () => jest.advanceTimersByTime(250));
+        await scrollTo(y);
+      }
       expect(list.loadMore).toHaveBeenCalledTimes(1);
-      // Once the list has come to rest, the next drag loads again.
+      // Once the list has come to rest, a scroll into the end without a new touch (a wheel, a key) loads.
       await act(async () => jest.advanceTimersByTime(400));
-      await drag(530, 560);
+      await scrollTo(580);
       expect(list.loadMore).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }
   });
+
+  it.each(['loading', 'complete'] as const)(
+    'a drag into the end of a %s list keeps its turn until the list stands ready',
+    async (state) => {
+      const { list, drag, scrollTo, setLoadState } = setup(state);
+      // The list asks, and the model loads nothing while it is not ready.
+      await drag(100, 450);
+      expect(list.loadMore).toHaveBeenCalledTimes(1);
+      setLoadState('idle');
+      await scrollTo(470);
+      expect(list.loadMore).toHaveBeenCalledTimes(2);
+      await scrollTo(490);
+      expect(list.loadMore).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a push past the end of a complete or loading list keeps its own text', async () => {
     const { drag } = setup('complete');

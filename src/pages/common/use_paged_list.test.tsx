@@ -4,14 +4,14 @@ import { usePagedList } from './use_paged_list';
 import type { PagedListOptions } from './use_paged_list';
 
 type Row = { n: number };
-type Deferred = { page: number; kind: string; resolve: (rows: unknown[] | null) => void };
+type Deferred = { page: number; resolve: (rows: unknown[] | null) => void };
 
 /** A backend whose replies the test releases one by one, in any order. */
 function fakeBackend() {
   const calls: Deferred[] = [];
-  const fetchPage = (page: number, kind: string) =>
+  const fetchPage = (page: number) =>
     new Promise<unknown[] | null>((resolve) => {
-      calls.push({ page, kind, resolve });
+      calls.push({ page, resolve });
     });
   return { calls, fetchPage };
 }
@@ -59,17 +59,6 @@ describe('usePagedList', () => {
     await act(async () => backend.calls[1].resolve([row(7)]));
     await act(async () => backend.calls[0].resolve(rowsOf(1)));
     expect(list().items).toEqual([row(7)]);
-  });
-
-  it('a failed load leaves the list able to load the same page again', async () => {
-    const { backend, list } = setup();
-    await act(async () => void list().reload());
-    await act(async () => backend.calls[0].resolve(rowsOf(1)));
-    await act(async () => void list().loadMore());
-    await act(async () => backend.calls[1].resolve(null));
-    expect(list().loadState).toBe('idle');
-    await act(async () => void list().loadMore());
-    expect(backend.calls.map((c) => c.page)).toEqual([1, 2, 2]);
   });
 
   it('ignores a load-more while a page is on its way', async () => {
@@ -159,18 +148,6 @@ describe('usePagedList', () => {
     expect(list().loadState).toBe('complete');
   });
 
-  it('tells the loader whether it reloads or loads more, also for page 1 after an empty first page', async () => {
-    const { backend, list } = setup({ liftEndAfterMs: 0 });
-    await act(async () => void list().reload());
-    await act(async () => backend.calls[0].resolve([]));
-    await act(async () => void jest.advanceTimersByTime(0));
-    await act(async () => void list().loadMore());
-    expect(backend.calls.map((c) => [c.page, c.kind])).toEqual([
-      [1, 'reload'],
-      [1, 'more'],
-    ]);
-  });
-
   it('a load-more evenAtEnd asks for the next page while the list is complete', async () => {
     const { backend, list } = setup();
     await act(async () => void list().reload());
@@ -181,5 +158,90 @@ describe('usePagedList', () => {
     expect(backend.calls).toHaveLength(2);
     await act(async () => void list().loadMore({ evenAtEnd: true }));
     expect(backend.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
+  const keyOf = ({ n }: Row) => String(n);
+  // Each list's own options, as its page passes them, with the pages it asks in the empty-page case below.
+  const RECONCILIATION = { refreshDelayMs: 2000, clearOnRefresh: true, liftEndAfterMs: 1000 };
+  const SAME_PAGE = [1, 2, 2, 2];
+  const NEXT_PAGE = [1, 2, 3, 3];
+  const STOPS = [1, 2];
+  const LISTS: [string, Partial<PagedListOptions<Row>>, number[]][] = [
+    ['points reconciliation', RECONCILIATION, SAME_PAGE],
+    ['WeChat-payment reconciliation and feedback log', { ...RECONCILIATION, passEmptyPage: true }, NEXT_PAGE],
+    [
+      'offer lists',
+      { refreshDelayMs: 2000, loadMoreDelayMs: 2000, emptyFirstPageClears: true, clearOnRefresh: true },
+      STOPS,
+    ],
+    ['message centre', { refreshDelayMs: 2000, loadMoreDelayMs: 1500, clearOnRefresh: true }, STOPS],
+    [
+      'offer picker',
+      {
+        refreshDelayMs: 2000,
+        loadMoreDelayMs: 2000,
+        liftEndAfterMs: 2000,
+        emptyFirstPageClears: true,
+        keyOf,
+      },
+      SAME_PAGE,
+    ],
+    ['consumption records', { refreshDelayMs: 2000, liftEndAfterMs: 1000, keyOf }, SAME_PAGE],
+    ['statistics cards', { refreshDelayMs: 2000, loadMoreDelayMs: 2000, emptyFirstPageClears: true }, STOPS],
+    [
+      'welfare card',
+      { refreshDelayMs: 2000, loadMoreDelayMs: 2000, emptyFirstPageClears: true, liftEndAfterMs: 2000 },
+      SAME_PAGE,
+    ],
+  ];
+
+  describe.each(LISTS)('with the options of the %s', (_, options, afterEmpty) => {
+    // Longer than any list's load-more delay, refresh delay and pause after an empty page.
+    const pass = () => act(async () => void jest.advanceTimersByTime(5000));
+    const push = async (list: () => ReturnType<typeof usePagedList<Row>>) => {
+      await act(async () => void list().loadMore());
+      await pass();
+    };
+    async function firstPage() {
+      const set = setup(options);
+      await act(async () => void set.list().reload());
+      await act(async () => set.backend.calls[0].resolve(rowsOf(1)));
+      return { ...set, asked: () => set.backend.calls.map((c) => c.page) };
+    }
+
+    it('a failed page 2 puts the footer at rest, and the next push asks page 2 again', async () => {
+      const { backend, list, asked } = await firstPage();
+      await push(list);
+      await act(async () => backend.calls[1].resolve(null));
+      expect(list().loadState).toBe('idle');
+      await push(list);
+      expect(asked()).toEqual([1, 2, 2]);
+      await act(async () => backend.calls[2].resolve(rowsOf(2)));
+      expect(list().items).toEqual([...rowsOf(1), ...rowsOf(2)]);
+    });
+
+    it('after an empty page 2, a push and a failed page, the pushes ask what the list gives', async () => {
+      const { backend, list, asked } = await firstPage();
+      await push(list);
+      await act(async () => backend.calls[1].resolve([]));
+      await pass();
+      await push(list);
+      await act(async () => backend.calls[2]?.resolve(null));
+      await push(list);
+      expect(asked()).toEqual(afterEmpty);
+      expect(list().items).toEqual(rowsOf(1));
+    });
+
+    it('a page 2 overtaken by a refresh is dropped and does not move the counter', async () => {
+      const { backend, list, asked } = await firstPage();
+      await push(list);
+      await act(async () => void list().refresh());
+      await pass();
+      await act(async () => backend.calls[2].resolve([row(5)]));
+      await act(async () => backend.calls[1].resolve(rowsOf(2)));
+      expect(list().items).toEqual([row(5)]);
+      await push(list);
+      expect(asked()).toEqual([1, 2, 1, 2]);
+    });
   });
 });

@@ -3,21 +3,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** idle: ready for a load; loading: a page is on its way; loaded: the last load brought rows; complete: no more. */
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'complete';
 
-/** reload: page 1 asked afresh (first load, refresh, filter change); more: a load-more. */
-export type LoadKind = 'reload' | 'more';
-
 export type PagedListOptions<T> = {
   /**
    * Asks the backend for one page: its rows, or null when the load failed (no reply, another code). Rows
    * that are not objects are left out of the list.
    */
-  fetchPage: (page: number, kind: LoadKind) => Promise<unknown[] | null>;
+  fetchPage: (page: number) => Promise<unknown[] | null>;
   /** Wait before a pull-to-refresh asks for page 1. */
   refreshDelayMs?: number;
   /** Wait before a load-more asks for the next page. */
   loadMoreDelayMs?: number;
   /** After an empty page, lift the end again after this long, so that a further load-more asks again. */
   liftEndAfterMs?: number;
+  /** After an empty page the next load-more asks for the page after it (otherwise for the same page again). */
+  passEmptyPage?: boolean;
   /** An empty page 1 empties the list (otherwise the rows shown stay). */
   emptyFirstPageClears?: boolean;
   /** Empty the list when a pull-to-refresh starts its reload. */
@@ -56,8 +55,9 @@ function safeKey<T>(keyOf: (row: T) => string | null, row: T): string | null {
 
 /**
  * One paged list: page counter from 1, page 1 replaces the rows and later pages append. A reply is applied
- * to the page it asked for; a reply that a newer reload (refresh, filter change) has overtaken is dropped;
- * a failed load leaves the list able to load again.
+ * to the page it asked for; a reply that a newer reload (refresh, filter change) has overtaken is dropped.
+ * A failed load (no reply, another code) changes nothing but the footer, which goes back to rest: the next
+ * load-more asks for the same page again, on every list.
  */
 export function usePagedList<T extends object>(options: PagedListOptions<T>): PagedList<T> {
   const [items, setItemsState] = useState<T[]>([]);
@@ -76,9 +76,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
   const isMounted = useRef(true);
   const liftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Loads start after the next render, so that they see the page's newest state (a filter just set).
-  const queued = useRef<{ page: number; kind: LoadKind; generation: number; resolve: () => void } | null>(
-    null,
-  );
+  const queued = useRef<{ page: number; generation: number; resolve: () => void } | null>(null);
   const [tick, setTick] = useState(0);
 
   useEffect(() => {
@@ -98,12 +96,12 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     liftTimer.current = null;
   };
 
-  const load = useCallback(async (page: number, kind: LoadKind, ownGeneration: number) => {
+  const load = useCallback(async (page: number, ownGeneration: number) => {
     isLoading.current = true;
     setLoadState('loading');
     let rows: T[] | null = null;
     try {
-      const reply = await optionsRef.current.fetchPage(page, kind);
+      const reply = await optionsRef.current.fetchPage(page);
       // A reply's list may hold anything: only objects become rows.
       rows = Array.isArray(reply) ? (reply.filter(isRow) as T[]) : null;
     } catch {
@@ -117,6 +115,10 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     }
     if (rows.length === 0) {
       if (page === 1 && optionsRef.current.emptyFirstPageClears) setItemsState([]);
+      if (optionsRef.current.passEmptyPage) {
+        nextPageRef.current = page + 1;
+        setNextPage(page + 1);
+      }
       setComplete(true);
       setLoadState('complete');
       const lift = optionsRef.current.liftEndAfterMs;
@@ -156,14 +158,14 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     const next = queued.current;
     if (next === null) return;
     queued.current = null;
-    void load(next.page, next.kind, next.generation).then(next.resolve);
+    void load(next.page, next.generation).then(next.resolve);
   }, [tick, load]);
 
-  const enqueue = useCallback((page: number, kind: LoadKind, ownGeneration: number) => {
+  const enqueue = useCallback((page: number, ownGeneration: number) => {
     queued.current?.resolve();
     isLoading.current = true;
     return new Promise<void>((resolve) => {
-      queued.current = { page, kind, generation: ownGeneration, resolve };
+      queued.current = { page, generation: ownGeneration, resolve };
       setTick((n) => n + 1);
     });
   }, []);
@@ -175,7 +177,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
       if (clear) setItemsState([]);
       nextPageRef.current = 1;
       setNextPage(1);
-      await enqueue(1, 'reload', generation.current);
+      await enqueue(1, generation.current);
     },
     [enqueue],
   );
@@ -202,7 +204,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
       setLoadState('loading');
       if (delay > 0) await sleep(delay);
       if (!isMounted.current || own !== generation.current) return;
-      await enqueue(nextPageRef.current, 'more', own);
+      await enqueue(nextPageRef.current, own);
     },
     [enqueue],
   );

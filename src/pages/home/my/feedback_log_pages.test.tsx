@@ -164,20 +164,15 @@ describe('FeedbackLogPages paging', () => {
     expect(shownRows()).toHaveLength(0);
   });
 
-  it('a refused page shows its message and keeps the list; the next page asked after a refresh is page 2', async () => {
+  it('a refused page shows its message and keeps the list; the next load-more asks for it again', async () => {
     await open();
     backend.answer('feedback_list', { code: 400, msg: '查询失败' });
     await loadMore();
-    await loadMore();
-    expect(pagesAsked()).toEqual([1, 2]);
     expect(shownToasts()).toEqual(['查询失败']);
     expect(shownRows()).toHaveLength(10);
     backend.answer('feedback_list', pageOf);
-    await pullToRefresh();
-    await act(async () => void jest.advanceTimersByTime(2000));
-    await flush();
     await loadMore();
-    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(shownRows()).toHaveLength(11);
   });
 });

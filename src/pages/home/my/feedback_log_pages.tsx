@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
@@ -8,7 +8,7 @@ import { useIsOpen } from '../../../utils/use_is_open';
 import { backHandler, hexToColor, toasts } from '../../../utils/utils';
 import { PageTitleBar } from '../../common/base_view_bar';
 import { INFO_LINE_LIST_TEXTS, PagedList } from '../../common/paged_list';
-import { createLoadMoreGate, emptyPageToast, useReconciliationList } from './reconciliation';
+import { emptyPageToast, useReconciliationList } from './reconciliation';
 import { fetchRecordPage, shownText } from './record_pages';
 
 /** One entry of "feedback_list". */
@@ -38,27 +38,18 @@ export function FeedbackLogPages({ navigation, route }: PageProps<'FeedbackLogPa
   const { callback } = route.params;
 
   const isOpen = useIsOpen();
-  // The page the last load asked for: every load-more moves it on, even past an empty page.
-  const page = useRef(1);
-  const [gate] = useState(createLoadMoreGate);
 
   const getFeedbackList = useCallback(
-    async (asked: number) => {
-      const rows = await fetchRecordPage<FeedbackRecord>('feedback_list', navigation, isOpen, asked);
-      if (rows === null) return null;
-      gate.settle();
-      if (rows.length === 0) toasts(emptyPageToast(asked));
+    async (page: number) => {
+      const rows = await fetchRecordPage<FeedbackRecord>('feedback_list', navigation, isOpen, page);
+      if (rows !== null && rows.length === 0) toasts(emptyPageToast(page));
       return rows;
     },
-    [navigation, isOpen, gate],
+    [navigation, isOpen],
   );
 
-  // An empty page is told by a toast; the list pauses its end briefly, then a load-more asks again.
-  const list = useReconciliationList<FeedbackRecord>((_, kind) => {
-    gate.started();
-    page.current = kind === 'reload' ? 1 : page.current + 1;
-    return getFeedbackList(page.current);
-  });
+  // An empty page is told by a toast; after a short pause the next load-more asks for the page after it.
+  const list = useReconciliationList<FeedbackRecord>(getFeedbackList, { passEmptyPage: true });
   const { reload } = list;
 
   useEffect(() => {
@@ -74,7 +65,7 @@ export function FeedbackLogPages({ navigation, route }: PageProps<'FeedbackLogPa
     <View style={styles.page}>
       <PageTitleBar title="查看留言记录" onBack={onBack} />
       <PagedList
-        list={gate.gated(list)}
+        list={list}
         testID="feedback-list"
         texts={INFO_LINE_LIST_TEXTS}
         textColor={hexToColor('#f53f10')}

@@ -126,20 +126,17 @@ it('an empty later page shows 没有更多了 and keeps the list; after a pause 
   expect(pagesAsked('reconciliation')).toEqual([1, 2, 2]);
 });
 
-it('a refused load-more blocks further load-mores until a successful reply of a tab tap', async () => {
+it('a refused load-more shows its message; the next load-more asks for that page again', async () => {
   await openPage();
   backend.answer('reconciliation', { code: 500, msg: '服务繁忙' });
   await loadMore();
-  await loadMore();
-  expect(pagesAsked('reconciliation')).toEqual([1, 2]);
+  expect(shown()).toEqual(['服务繁忙']);
   backend.answer('reconciliation', (params) =>
     ok({ merchant: SUMMARY, list: entries(params.page as number, 10) }),
   );
-  await tapTab('已获总积分');
   await loadMore();
-  expect(pagesAsked('reconciliation')).toEqual([1, 2, 1, 2]);
+  expect(pagesAsked('reconciliation')).toEqual([1, 2, 2]);
   expect(rowsHeld()).toBe(20);
-  expect(shown()).toEqual(['服务繁忙']);
 });
 
 it('switching tabs empties the list at once; a reply for the tab left behind is dropped', async () => {

@@ -10,7 +10,6 @@ import { decodeOpenReply, decodeReply, request } from '../../../utils/http';
 import { backHandler, custom_route_navigation, log, toasts } from '../../../utils/utils';
 import { PagedList } from '../../common/paged_list';
 import {
-  createLoadMoreGate,
   emptyPageToast,
   EntryCard,
   LIST_TEXTS,
@@ -46,18 +45,16 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
   const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
   const [purchaseTotal, setPurchaseTotal] = useState<unknown>(null);
   const [canBuy, setCanBuy] = useState(false);
-  const [gate] = useState(createLoadMoreGate);
   const isAlive = useRef(true);
 
   const getReconciliation = useCallback(
     async (page: number): Promise<ReconciliationEntry[] | null> => {
       const result = await loadReconciliation(navigation, isAlive, { zfType: 2, page, isSettlement: 2 });
       if (result === null) return null;
-      gate.settle();
       if (isAlive.current) setSummary(result.summary);
       return result.rows;
     },
-    [navigation, gate],
+    [navigation],
   );
 
   const getShopBuyLog = useCallback(
@@ -71,16 +68,14 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
         toasts(reply.msg);
         return null;
       }
-      gate.settle();
       if (isAlive.current) setPurchaseTotal(isMap(reply.data) ? reply.data.total_score : null);
       return rowsOf<PurchaseRecord>(reply.data);
     },
-    [navigation, gate],
+    [navigation],
   );
 
   // A page goes to the list of the tab that asked for it; the list drops it once another tab is chosen.
   const fetchPage = async (page: number): Promise<Row[] | null> => {
-    gate.started();
     const asked = tab.current;
     const rows = asked === 1 ? await getShopBuyLog(page) : await getReconciliation(page);
     if (rows !== null && rows.length === 0 && asked === tab.current) toasts(emptyPageToast(page));
@@ -172,7 +167,7 @@ export function IntegralCheckingPages({ navigation }: PageProps<'IntegralCheckin
         onBack={() => backHandler(navigation)}
       />
       <PagedList
-        list={gate.gated(list)}
+        list={list}
         header={header}
         renderItem={({ item }) =>
           tabCode === 1 ? (

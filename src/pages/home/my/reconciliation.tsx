@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation } from '../../../navigation';
@@ -13,8 +13,9 @@ import { BackArrow, BarTitle, BaseViewBar } from '../../common/base_view_bar';
 import { showTipsDialog } from '../../common/commonDialog';
 import { INFO_LINE_LIST_TEXTS } from '../../common/paged_list';
 import type { ListTexts } from '../../common/paged_list';
+import { useRefreshLines } from '../../common/refresh_lines';
 import { usePagedList } from '../../common/use_paged_list';
-import type { LoadKind, PagedList } from '../../common/use_paged_list';
+import type { PagedList } from '../../common/use_paged_list';
 
 /** The reconciliation lists' header and footer. */
 export const LIST_TEXTS: ListTexts = INFO_LINE_LIST_TEXTS;
@@ -86,53 +87,38 @@ export function useExplainTexts(navigation: Caller): Record<string, unknown> {
   return texts;
 }
 
-/** A reconciliation list: a pull empties it and reloads after 2 seconds; its end pauses load-more. */
+/**
+ * An account-centre list (the two reconciliations, the feedback log): a pull empties it and reloads after
+ * 2 seconds; its end pauses load-more; refresh and load-more print their diagnostic lines.
+ */
 export function useReconciliationList<T extends object>(
-  fetchPage: (page: number, kind: LoadKind) => Promise<T[] | null>,
+  fetchPage: (page: number) => Promise<T[] | null>,
+  { passEmptyPage = false }: { passEmptyPage?: boolean } = {},
 ): PagedList<T> {
-  return usePagedList<T>({
-    fetchPage,
+  const lines = useRefreshLines();
+  const { items, setItems, nextPage, loadState, isRefreshing, reload, refresh, loadMore } = usePagedList<T>({
+    fetchPage: (page) => {
+      lines.onLoad(page);
+      return fetchPage(page);
+    },
     refreshDelayMs: 2000,
     clearOnRefresh: true,
     liftEndAfterMs: END_PAUSE_MS,
+    passEmptyPage,
   });
-}
-
-/**
- * One load-more at a time: once one has started, further ones do nothing until a loader of the page has a
- * successful reply (`settle`), so a refused page is not asked again and again.
- */
-export function createLoadMoreGate() {
-  let isBusy = false;
-  let loads = 0;
-  return {
-    /** Every page the list asks for. */
-    started() {
-      loads += 1;
-    },
-    settle() {
-      isBusy = false;
-    },
-    /** The list as the page shows it: load-more through the gate, both with their diagnostic lines. */
-    gated<T extends object>(list: PagedList<T>): PagedList<T> {
-      return {
-        ...list,
-        async loadMore() {
-          log('加载更多');
-          if (isBusy) return;
-          isBusy = true;
-          const asked = loads;
-          await list.loadMore();
-          // The list may start nothing (at its end, or while a reload is on its way): then nothing is busy.
-          if (loads === asked) isBusy = false;
-        },
-        async refresh() {
-          log('刷新');
-          await list.refresh();
-        },
-      };
-    },
-  };
+  return useMemo(
+    () => ({
+      items,
+      setItems,
+      nextPage,
+      loadState,
+      isRefreshing,
+      reload,
+      refresh: () => lines.refresh(refresh),
+      loadMore: (options) => lines.loadMore(() => loadMore(options)),
+    }),
+    [items, setItems, nextPage, loadState, isRefreshing, reload, refresh, loadMore, lines],
+  );
 }
 
 /** A reconciliation page's title bar: the bold title, the back arrow and the tips icon with its explanation. */

@@ -117,17 +117,14 @@ it('a header tap reloads page 1 and keeps the entries when that page comes back 
   expect(screen.getByTestId('received-total')).toHaveTextContent('￥9000.00');
 });
 
-it('after a refused load-more only a header tap or a refresh lets the list load more', async () => {
+it('a refused load-more shows its message; the next load-more asks for that page again', async () => {
   await openPage();
   backend.answer('reconciliation', { code: 500, msg: '服务繁忙' });
   await loadMore();
-  await loadMore();
-  expect(pagesAsked()).toEqual([1, 2]);
-  backend.answer('reconciliation', ok({ merchant: {}, list: payments(10) }));
-  await tapHeader();
-  await loadMore();
-  expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   expect(shown()).toEqual(['服务繁忙']);
+  backend.answer('reconciliation', ok({ merchant: {}, list: payments(10) }));
+  await loadMore();
+  expect(pagesAsked()).toEqual([1, 2, 2]);
 });
 
 it('an entry card shows its expense row and then its procedures row', async () => {

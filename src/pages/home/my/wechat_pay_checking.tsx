@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../../navigation';
@@ -8,7 +8,6 @@ import { useIsOpen } from '../../../utils/use_is_open';
 import { backHandler, toasts } from '../../../utils/utils';
 import { PagedList } from '../../common/paged_list';
 import {
-  createLoadMoreGate,
   emptyPageToast,
   EntryCard,
   LIST_TEXTS,
@@ -25,26 +24,18 @@ import type { ReconciliationEntry } from './reconciliation';
 export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>) {
   const [isSettlement, setIsSettlement] = useState(2);
   const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
-  // The page the last load asked for: every load-more moves it on, even past an empty page.
-  const page = useRef(1);
-  const [gate] = useState(createLoadMoreGate);
   const isOpen = useIsOpen();
 
-  const getReconciliation = async (asked: number): Promise<ReconciliationEntry[] | null> => {
-    const result = await loadReconciliation(navigation, isOpen, { zfType: 1, page: asked, isSettlement });
+  const getReconciliation = async (page: number): Promise<ReconciliationEntry[] | null> => {
+    const result = await loadReconciliation(navigation, isOpen, { zfType: 1, page, isSettlement });
     if (result === null) return null;
-    gate.settle();
     setSummary(result.summary);
-    if (result.rows.length === 0) toasts(emptyPageToast(asked));
+    if (result.rows.length === 0) toasts(emptyPageToast(page));
     return result.rows;
   };
 
-  // A reload asks for page 1; every load-more asks for the page after the last one asked for.
-  const list = useReconciliationList<ReconciliationEntry>((_, kind) => {
-    gate.started();
-    page.current = kind === 'reload' ? 1 : page.current + 1;
-    return getReconciliation(page.current);
-  });
+  // After an empty page the next load-more asks for the page after it.
+  const list = useReconciliationList<ReconciliationEntry>(getReconciliation, { passEmptyPage: true });
   const { reload } = list;
 
   useEffect(() => {
@@ -72,7 +63,7 @@ export function WeChatPayChecking({ navigation }: PageProps<'WeChatPayChecking'>
     <View style={styles.page}>
       <TipsTitleBar title="微信支付对账" tips={explainTexts.wx_pay} onBack={() => backHandler(navigation)} />
       <PagedList
-        list={gate.gated(list)}
+        list={list}
         header={header}
         renderItem={({ item }) => <EntryCard entry={item} figures={PAYMENT_FIGURES} withProcedures />}
         keyExtractor={(_, index) => String(index)}
