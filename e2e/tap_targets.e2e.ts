@@ -453,7 +453,7 @@ const EDITOR_FINGER_CASES: FingerCase[] = [
   {
     name: "the last dish name's bottom right, above the add button",
     field: (page) => dishField(page, 3),
-    points: async (_, box) => along((d) => [box.x + box.width - d, box.y + box.height - d])(),
+    points: async (_, box) => along((d) => [box.x + box.width - 10, box.y + box.height - d])(),
   },
   ...['请输入套餐价格', '请输入套餐原价'].map((hint) => ({
     name: `the top of ${hint}, under its label's tips icon`,
