@@ -32,7 +32,6 @@ export function keepTapsUnderFinger(): () => void {
   let touch: Touch | null = null;
   // The control under the finger, once the moved mouse press has landed elsewhere.
   let redirect: HTMLElement | null = null;
-  let isRedirecting = false;
 
   const onTouchStart = (event: TouchEvent) => {
     const first = event.touches.length === 1 ? event.touches[0] : null;
@@ -62,25 +61,22 @@ export function keepTapsUnderFinger(): () => void {
     return under;
   };
   const onMouseDown = (event: MouseEvent) => {
-    if (isRedirecting || !event.isTrusted) return;
+    if (!event.isTrusted) return;
     redirect = misplaced(event);
     // No focus for the control the press landed on.
     if (redirect) event.preventDefault();
   };
   const onClick = (event: MouseEvent) => {
-    if (isRedirecting || !event.isTrusted) return;
+    // The click handed on below is the page's own (untrusted): it passes.
+    if (!event.isTrusted) return;
     const target = redirect ?? misplaced(event);
+    // One click per touch: a later click (a key's) is no touch's.
     redirect = null;
-    if (!target) return;
     touch = null;
+    if (!target) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    isRedirecting = true;
-    try {
-      tapOn(target);
-    } finally {
-      isRedirecting = false;
-    }
+    tapOn(target);
   };
 
   const listeners: [string, EventListener][] = [
