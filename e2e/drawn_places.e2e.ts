@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test, visible } from './fixtures';
 
-// Where the unread badges and the account links are drawn, in design px of the screen's width: an enlarged
-// tap area around a control must not move them.
+// Where the unread badges, the account links and the editor's price rows are drawn, in design px of the
+// screen's width: an enlarged tap area around a control, or a field that fills its box, must not move them.
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -15,6 +15,30 @@ async function box(locator: Locator): Promise<Box> {
 
 const expectNear = (actual: number, expected: number, what: string) =>
   expect(Math.abs(actual - expected), `${what}: ${actual} against ${expected}`).toBeLessThan(0.6);
+
+/** The editor of a new offer, or of the first listed one, from its tab. */
+async function openEditor(page: Page, tab: '团购套餐' | '现金券', isNew: boolean): Promise<void> {
+  await signIn(page);
+  await page.getByRole('tab', { name: tab }).filter(visible).click();
+  if (isNew) {
+    await page
+      .getByText(tab === '团购套餐' ? '新建套餐' : '新建现金券', { exact: true })
+      .filter(visible)
+      .click();
+  } else {
+    await page.getByTestId('offer-card').filter(visible).first().click();
+    await page.getByRole('button', { name: '编辑', exact: true }).filter(visible).click();
+  }
+  await expect(page.getByTestId('editor-form').filter(visible)).toBeVisible();
+}
+
+// The rows with "元": the package's price, original price, its dishes' sum and price; the coupon's two.
+const PRICE_EDITORS = [
+  { name: '新建套餐', tab: '团购套餐', isNew: true, rows: 4 },
+  { name: '编辑套餐', tab: '团购套餐', isNew: false, rows: 4 },
+  { name: '新建现金券', tab: '现金券', isNew: true, rows: 2 },
+  { name: '编辑现金券', tab: '现金券', isNew: false, rows: 2 },
+] as const;
 
 for (const [width, height] of [
   [375, 667],
@@ -53,6 +77,27 @@ for (const [width, height] of [
         expectNear(badge.x, icon.x - rpx(14), 'badge left');
         expectNear(badge.y, icon.y - rpx(14), 'badge top');
         expect(badge.y).toBeGreaterThanOrEqual(0);
+      });
+    }
+
+    for (const { name, tab, isNew, rows } of PRICE_EDITORS) {
+      test(`${name}: each price row is as high as its "元" with the box's padding, "元" at its right end`, async ({
+        page,
+      }) => {
+        await openEditor(page, tab, isNew);
+        const form = page.getByTestId('editor-form').filter(visible);
+        await expect(form.getByPlaceholder(/^请输入/).first()).toBeVisible();
+        const units = form.getByText('元', { exact: true });
+        await expect(units).toHaveCount(rows);
+        for (let row = 0; row < rows; row += 1) {
+          const unit = units.nth(row);
+          const drawn = await box(unit.locator('xpath=ancestor::*[@data-field-box][1]'));
+          const text = await box(unit);
+          const what = `row ${row + 1}`;
+          expectNear(drawn.height, text.height + 2 * rpx(30), `${what} height`);
+          expectNear(text.y, drawn.y + rpx(30), `${what} "元" top`);
+          expectNear(text.x + text.width, drawn.x + drawn.width - rpx(30), `${what} "元" right`);
+        }
       });
     }
 

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import { openAccountTab } from './account_steps';
 import { DEMO, expect, sandbox, test, visible } from './fixtures';
+import { fingerTapOn } from './touch';
 
 const RESULT_UNKNOWN = '网络超时，提交结果未知，请稍后查看';
 
@@ -113,7 +114,7 @@ test.describe('feedback', () => {
       .poll(
         async () => {
           if ((await message.isVisible()) || (await sent()) > 1) return true;
-          await send.tap({ timeout: 1000 }).catch(() => {});
+          await fingerTapOn(page, send).catch(() => {});
           return (await message.isVisible()) || (await sent()) > 1;
         },
         { timeout: 30_000, intervals: [500] },

@@ -3,6 +3,7 @@ import type { Download, Locator, Page } from '@playwright/test';
 import { OTHER_SHOP } from '../sandbox/areas/account';
 import { VOUCHERS } from '../sandbox/areas/redeem';
 import { DEMO, expect, fillLogin, sandbox, signIn, test, visible } from './fixtures';
+import { fingerTap } from './touch';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter(visible);
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter(visible);
@@ -27,8 +28,7 @@ async function expireInEditor(page: Page): Promise<void> {
 async function tapQuickly(page: Page, element: Locator, times: number): Promise<void> {
   const box = await element.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  for (let i = 0; i < times; i += 1)
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < times; i += 1) await fingerTap(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Lets one reply of `path` be changed on its way to the app. */

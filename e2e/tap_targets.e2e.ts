@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openAccountTab } from './account_steps';
 import { expect, sandbox, seedPreferences, signIn, test, visible } from './fixtures';
-import { openProfile } from './profile_page';
+import { addWallPicture, openProfile } from './profile_page';
+import { FINGER, FINGER_RADII, fingerTap } from './touch';
 
 // Real taps at the edges of controls that sit beside a small icon's enlarged tap area, and on field boxes.
 
@@ -16,9 +17,9 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 /** A finger's tap at a point of the screen, once no closed dialog holds the taps back. */
-async function tapAt(page: Page, x: number, y: number): Promise<void> {
+async function tapAt(page: Page, x: number, y: number, radius: number = FINGER): Promise<void> {
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
-  await page.touchscreen.tap(x, y);
+  await fingerTap(page, x, y, radius);
 }
 
 const isFocused = (field: Locator) => field.evaluate((el) => el === document.activeElement);
@@ -397,4 +398,169 @@ test.describe('a tap anywhere on a field box focuses its field', () => {
       await expect(page.getByText('我知道了')).toHaveCount(0);
     }
   });
+});
+
+/** How far inside a box's edge a touch lands, in points. */
+const INSIDE = [1, 2, 4];
+
+/** The drawn box of the tips icon just above a box, if its label has one. */
+async function tipsAbove(page: Page, box: Box): Promise<Box | undefined> {
+  const icons = await page.getByRole('button', { name: '说明' }).locator('img').filter(visible).all();
+  const drawn = await Promise.all(icons.map((icon) => icon.boundingBox()));
+  return (
+    drawn.find((icon) => icon && icon.y + icon.height <= box.y && icon.y + icon.height > box.y - 20) ??
+    undefined
+  );
+}
+
+type FingerCase = {
+  name: string;
+  /** The field the touches are in, and the points of its drawn box they touch. */
+  field: (page: Page) => Locator;
+  points: (page: Page, box: Box) => Promise<[number, number][]>;
+};
+
+const firstCategory = (page: Page) => page.getByTestId('dish-category').first();
+const dishField = (page: Page, dish: number, column = 0) =>
+  firstCategory(page).getByTestId('dish-row').nth(dish).getByPlaceholder('请输入').nth(column);
+const along = (at: (inside: number) => [number, number]) => async () => INSIDE.map(at);
+
+const EDITOR_FINGER_CASES: FingerCase[] = [
+  {
+    name: "a category name's right side",
+    field: (page) => firstCategory(page).getByPlaceholder('请输入分类'),
+    points: async (_, box) => along((d) => [box.x + box.width - d, box.y + box.height / 2])(),
+  },
+  {
+    name: "a dish name's right side",
+    field: (page) => dishField(page, 1),
+    points: async (_, box) => along((d) => [box.x + box.width - d, box.y + box.height / 2])(),
+  },
+  {
+    name: "a dish quantity's left side",
+    field: (page) => dishField(page, 1, 1),
+    points: async (_, box) => along((d) => [box.x + d, box.y + box.height / 2])(),
+  },
+  {
+    name: "a dish name's bottom, under the next dish's delete icon",
+    field: (page) => dishField(page, 1),
+    points: async (page, box) => {
+      const next = firstCategory(page).getByTestId('dish-row').nth(2);
+      const icon = await boxOf(next.getByRole('button', { name: '删除菜品' }).locator('img'));
+      return along((d) => [icon.x + icon.width / 2, box.y + box.height - d])();
+    },
+  },
+  {
+    name: "the last dish name's bottom right, above the add button",
+    field: (page) => dishField(page, 3),
+    points: async (_, box) => along((d) => [box.x + box.width - 10, box.y + box.height - d])(),
+  },
+  ...['请输入套餐价格', '请输入套餐原价'].map((hint) => ({
+    name: `the top of ${hint}, under its label's tips icon`,
+    field: (page: Page) => page.getByPlaceholder(hint),
+    points: async (page: Page, box: Box) => {
+      const tips = await tipsAbove(page, box);
+      if (!tips) throw new Error(`no tips icon above ${hint}`);
+      return along((d) => [tips.x + tips.width / 2, box.y + d])();
+    },
+  })),
+];
+
+test.describe("a finger's touch just inside a field stays in it", () => {
+  for (const radius of FINGER_RADII) {
+    test(`the editor, at a radius of ${radius}`, async ({ page }) => {
+      await openNewPackage(page);
+      const categories = page.getByTestId('dish-category');
+      const dishes = firstCategory(page).getByTestId('dish-row');
+      for (const { name, field, points } of EDITOR_FINGER_CASES) {
+        const input = field(page);
+        const box = await drawnBox(input);
+        for (const [x, y] of await points(page, box)) {
+          const where = `${name}, (${x.toFixed(1)}, ${y.toFixed(1)})`;
+          await blur(page);
+          await tapAt(page, x, y, radius);
+          await expect.poll(() => isFocused(input), where).toBe(true);
+          await expect(page.getByText('我知道了'), where).toHaveCount(0);
+          await expect(categories, where).toHaveCount(2);
+          await expect(dishes, where).toHaveCount(4);
+        }
+      }
+    });
+
+    test(`其它信息, at a radius of ${radius}: 1 point inside the text box's bottom, above each picture's delete icon`, async ({
+      page,
+    }) => {
+      await openProfile(page);
+      const card = page.getByTestId('card-other').filter(visible);
+      const tiles = card.getByTestId('wall-picture');
+      await expect(tiles).toHaveCount(2);
+      await addWallPicture(page, 3);
+      const field = card.getByTestId('other-content');
+      const box = await drawnBox(field);
+      const deletes = card.getByRole('button', { name: '删除图片' });
+      for (const index of [0, 1, 2]) {
+        const icon = await boxOf(deletes.nth(index).locator('img'));
+        await drawnBox(field);
+        await blur(page);
+        await tapAt(page, icon.x + icon.width / 2, box.y + box.height - 1, radius);
+        await expect.poll(() => isFocused(field), `above picture ${index + 1}`).toBe(true);
+        await expect(tiles).toHaveCount(3);
+      }
+    });
+  }
+});
+
+/** The boxes of the editor's rows that hold a chooser or "是" and "否". */
+async function choiceBoxes(page: Page): Promise<Locator[]> {
+  const form = page.getByTestId('editor-form');
+  const boxes = form.locator(`xpath=.//*[./*[starts-with(@data-testid, "choice-")] or ./*/*[@role="radio"]]`);
+  const found = await boxes.filter(visible).all();
+  expect(found.length).toBeGreaterThan(0);
+  return found;
+}
+
+test.describe('a touch just inside the top of a choice box is the box’s', () => {
+  for (const [name, tab] of [
+    ['新建套餐', '团购套餐'],
+    ['新建现金券', '现金券'],
+  ] as const) {
+    test(`${name}: every chooser opens its picker, every "是"/"否" box picks, no tips open`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: tab }).filter(visible).click();
+      await page
+        .getByText(`新建${tab === '团购套餐' ? '套餐' : '现金券'}`, { exact: true })
+        .filter(visible)
+        .click();
+      await expect(page.getByTestId('editor-form')).toBeVisible();
+      const picker = page.getByTestId('option-picker');
+      for (const choice of await choiceBoxes(page)) {
+        const box = await boxOf(choice);
+        const tips = await tipsAbove(page, box);
+        const x = tips ? tips.x + tips.width / 2 : box.x + 40;
+        for (const d of INSIDE) {
+          for (const radius of [1, FINGER]) {
+            const where = `${(await choice.innerText()).replace(/\s+/g, ' ')}, ${d} inside at radius ${radius}`;
+            const radios = await choice.getByRole('radio').all();
+            await tapAt(page, x, box.y + d, radius);
+            await expect(page.getByText('我知道了'), where).toHaveCount(0);
+            if (radios.length === 0) {
+              await expect(picker, where).toBeVisible();
+              await picker.getByText('取消', { exact: true }).click();
+              await expect(picker).toHaveCount(0);
+              continue;
+            }
+            const held = [];
+            for (const radio of radios) {
+              const own = await radio.boundingBox();
+              if (own && x >= own.x && x < own.x + own.width) held.push(radio);
+            }
+            expect(held, where).toHaveLength(1);
+            await expect(held[0], where).toHaveAttribute('aria-checked', 'true');
+          }
+        }
+      }
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 // A finger is not a point: Chromium moves a tap of a finger's size onto a nearby control (touch adjustment).
 // Every touch test taps with a radius, the way a phone reports a finger.
@@ -26,4 +26,11 @@ export async function fingerTap(page: Page, x: number, y: number, radius: number
   const point = { x, y, radiusX: radius, radiusY: radius, force: 1, id: 1 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger's tap on the middle of an element as it is drawn now. */
+export async function fingerTapOn(page: Page, element: Locator, radius: number = FINGER): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await fingerTap(page, box.x + box.width / 2, box.y + box.height / 2, radius);
 }

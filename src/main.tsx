@@ -11,6 +11,7 @@ import { pageLayout } from './error_boundary';
 import { navigationRef, onNavigationStateChange } from './navigation';
 import type { RootStackParamList, RouteName } from './navigation';
 import { DialogHost } from './pages/common/dialog_host';
+import { keepTapsUnderFinger } from './pages/common/finger_touch';
 import { showLoadingDialog } from './pages/common/loading_dialog';
 import { TapShield } from './pages/common/tap_shield';
 import { pages } from './pages';
@@ -81,6 +82,7 @@ export function MyApp() {
 export function main(): void {
   registerRootComponent(MyApp);
   statusBar.makeTransparent();
+  keepTapsUnderFinger();
 }
 
 const styles = StyleSheet.create({

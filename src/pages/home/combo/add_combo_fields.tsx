@@ -132,12 +132,13 @@ export function textItem(label: ReactNode, input: StoreInputProps, afterText?: s
 
 /**
  * A price-like field followed by "元", filling the row's box: "元" lies over the field's right padding and
- * leaves its taps to the field.
+ * leaves its taps to the field. The line of "元" stays in the row's flow, so the row is as high as the taller
+ * of the field and "元".
  */
 export function YuanInput(props: StoreInputProps) {
   return (
-    <View>
-      <StoreInput {...props} style={[styles.fillsBox, styles.yuanField]} />
+    <View style={styles.yuanRow}>
+      <StoreInput {...props} boxStyle={styles.yuanBox} style={[styles.fillsBox, styles.yuanField]} />
       <View style={styles.yuanUnit}>
         <Text style={styles.yuanText}>元</Text>
       </View>
@@ -154,7 +155,10 @@ export function yuanItem(label: ReactNode, input: StoreInputProps, afterText?: s
   });
 }
 
-/** A choice row's content: the shown label and the right arrow; a tap opens its picker. */
+/**
+ * A choice row's content: the shown label and the right arrow; a tap anywhere on the row's box, its padding
+ * too, opens its picker.
+ */
 export function ChoiceContent({
   label,
   onPress,
@@ -239,11 +243,14 @@ export function fixedChoice(
   );
 }
 
-/** "是" and "否": the mark follows the value (1 yes, 0 no, anything else neither). */
+/**
+ * "是" and "否": the mark follows the value (1 yes, 0 no, anything else neither). The two share the row's
+ * box, its padding too: "是" from the left edge to halfway to "否", "否" from there to the right edge.
+ */
 export function YesNo({ value, onChange }: { value: number; onChange: (value: 0 | 1) => void }) {
   const option = (text: string, mark: 0 | 1) => (
     <Pressable
-      style={styles.yesNo}
+      style={mark === 1 ? styles.yes : styles.no}
       onPress={() => onChange(mark)}
       accessibilityRole="radio"
       aria-checked={value === mark}
@@ -260,27 +267,55 @@ export function YesNo({ value, onChange }: { value: number; onChange: (value: 0 
   );
 }
 
+const YES_NO_GAP = rpx(60);
+const YUAN_COLUMN = rpx(690 - 600) - BOX_PADDING;
+
 const styles = StyleSheet.create({
   tips: { marginLeft: rpx(10) },
   tipsImage: { width: rpx(30), height: rpx(30) },
   input: { fontSize: sp(28), padding: 0, color: '#000000', outlineStyle: 'none' } as object,
   disabled: { color: '#999999' },
   fillsBox: { padding: BOX_PADDING },
-  // The box is 690 design px wide, the text 600, and "元" ends at the box's padding.
-  yuanField: { paddingRight: rpx(690 - 600) - BOX_PADDING },
+  // The box is 690 design px wide, the text 600, and "元" ends at the box's padding: the field reaches under
+  // the unit's column.
+  yuanRow: { flexDirection: 'row' },
+  yuanBox: { flex: 1, marginRight: -YUAN_COLUMN },
+  yuanField: { height: '100%', paddingRight: YUAN_COLUMN },
   yuanUnit: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: BOX_PADDING,
+    width: YUAN_COLUMN,
+    paddingVertical: BOX_PADDING,
+    paddingRight: BOX_PADDING,
+    alignItems: 'flex-end',
     justifyContent: 'center',
     pointerEvents: 'none',
   },
   yuanText: { fontSize: sp(28), color: '#393939' },
-  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Over the box's padding: the whole box is the control's.
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    margin: -BOX_PADDING,
+    padding: BOX_PADDING,
+  },
   choiceText: { fontSize: sp(28), color: '#999999' },
   arrow: { width: rpx(11), height: rpx(20) },
-  yesNoRow: { flexDirection: 'row' },
-  yesNo: { flexDirection: 'row', alignItems: 'center', marginRight: rpx(60) },
+  yesNoRow: { flexDirection: 'row', marginVertical: -BOX_PADDING },
+  yes: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: -BOX_PADDING,
+    paddingLeft: BOX_PADDING,
+    paddingRight: YES_NO_GAP / 2,
+    paddingVertical: BOX_PADDING,
+  },
+  no: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: -BOX_PADDING,
+    paddingLeft: YES_NO_GAP / 2,
+    paddingVertical: BOX_PADDING,
+  },
   mark: { width: rpx(30), height: rpx(30), marginRight: rpx(10) },
 });
