@@ -233,7 +233,7 @@ test.describe('offer editor', () => {
     });
     expect(Math.abs(question.left - (40 * 375) / 750)).toBeLessThan(0.5);
     expect(Math.abs(question.top - (20 * 375) / 750)).toBeLessThan(0.5);
-    expect(['start', 'left']).toContain(question.align);
+    expect(question.align).toMatch(/^(start|left)$/);
     await page.getByText('确定', { exact: true }).filter(visible).click();
     await expect(page.getByTestId('offer-card').first()).toContainText('午市简餐');
     await expect(page.getByTestId('offer-card').first().getByTestId('status-tag')).toHaveText('待编辑');
