@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { ports } from './ports.mjs';
 
@@ -136,6 +136,14 @@ export async function pushUp(page: Page, testId: string): Promise<void> {
 }
 
 export const visible = { visible: true };
+
+/**
+ * A text drawn on one line, whatever fonts draw it: it neither wraps nor breaks at its line feeds. Its height
+ * follows the fonts' line height, so only its style tells.
+ */
+export async function expectOneLine(text: Locator, what: string): Promise<void> {
+  expect(await text.evaluate((el) => getComputedStyle(el).whiteSpace), `${what} on one line`).toBe('nowrap');
+}
 
 /** Fills the login page on top of the stack, ticks the agreement (unless told not to) and taps "登录". */
 export async function fillLogin(page: Page, password: string, { tick = true } = {}): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, scrollToEnd, signIn, test } from './fixtures';
+import { DEMO, expect, expectOneLine, sandbox, scrollToEnd, signIn, test } from './fixtures';
 
 const NOTICE = '您好，您设置的首屏拉新链接套餐，即将过期。';
 
@@ -203,9 +203,7 @@ test.describe('tabs', () => {
     await tab(page, '统计数据').click();
     await page.getByTestId('stat-banner').scrollIntoViewIfNeeded();
     await expectInside(page, 'stat-banner-text', 'stat-banner');
-    const text = await page.getByTestId('stat-banner-text').boundingBox();
-    // One line of size 24 design pixels (12 points here).
-    expect(text?.height).toBeLessThan(24);
+    await expectOneLine(page.getByTestId('stat-banner-text'), 'the banner');
   });
 });
 

@@ -220,18 +220,20 @@ test.describe('offer editor', () => {
     await form(page).getByPlaceholder('请输入套餐名称').fill('午市简餐');
     await page.getByRole('button', { name: '返回' }).filter(visible).click();
     await expect(page.getByText('是否暂时保存套餐信息')).toBeVisible();
-    // The question's text starts at the top left of the dialog's content, inside its 40-design-px side space.
-    const [textLeft, textTop, contentLeft, contentTop] = await page
-      .getByText('是否暂时保存套餐信息')
-      .evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const drawn = range.getBoundingClientRect();
-        const content = el.closest('[data-testid="confirm-dialog-content"]')!.getBoundingClientRect();
-        return [drawn.left, drawn.top, content.left, content.top];
-      });
-    expect(Math.abs(textLeft - (contentLeft + (40 * 375) / 750))).toBeLessThan(1);
-    expect(Math.abs(textTop - (contentTop + (20 * 375) / 750))).toBeLessThan(3);
+    // The question starts at the top left of the dialog's content, inside its 40-design-px side space and
+    // 20-design-px top space: its own box and alignment, which hold whatever fonts draw the glyphs.
+    const question = await page.getByText('是否暂时保存套餐信息').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const content = el.closest('[data-testid="confirm-dialog-content"]')!.getBoundingClientRect();
+      return {
+        left: box.left - content.left,
+        top: box.top - content.top,
+        align: getComputedStyle(el).textAlign,
+      };
+    });
+    expect(Math.abs(question.left - (40 * 375) / 750)).toBeLessThan(0.5);
+    expect(Math.abs(question.top - (20 * 375) / 750)).toBeLessThan(0.5);
+    expect(question.align).toMatch(/^(start|left)$/);
     await page.getByText('确定', { exact: true }).filter(visible).click();
     await expect(page.getByTestId('offer-card').first()).toContainText('午市简餐');
     await expect(page.getByTestId('offer-card').first().getByTestId('status-tag')).toHaveText('待编辑');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, sandbox, scrollToEnd, signIn, swipe, test, visible } from './fixtures';
+import { DEMO, expect, expectOneLine, sandbox, scrollToEnd, signIn, swipe, test, visible } from './fixtures';
 
 /** Signs the demo shop in and opens an offer tab; the pages beneath the shell stay in the document. */
 async function openTab(page: Page, tab: '团购套餐' | '现金券') {
@@ -128,16 +128,8 @@ test.describe('offer list tabs', () => {
         .map((child) => child.getBoundingClientRect().top),
     );
     expect(Math.min(...tops)).toBeGreaterThanOrEqual((card?.y ?? 0) - 0.5);
-    const date = first.getByText(/^创建日期：/);
-    const price = first.getByText(/^1234567890/);
-    // One line each: a second line would make either at least twice its font size high.
-    for (const [line, fontSize] of [
-      [date, 12],
-      [price, 16],
-    ] as const) {
-      const box = await line.boundingBox();
-      expect(box?.height).toBeLessThan(2 * fontSize);
-    }
+    await expectOneLine(first.getByText(/^创建日期：/), 'the creation date');
+    await expectOneLine(first.getByText(/^1234567890/), 'the price');
     await page.getByText('新建套餐').click();
     await expect(page.getByTestId('editor-form').getByText('套餐基础信息')).toBeVisible();
   });
