@@ -25,6 +25,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module of the app imports itself back through others.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The layers read one way: pages -> utils -> navigation. The route table imports no module of the app.
     files: ['src/navigation.ts'],
     rules: {
