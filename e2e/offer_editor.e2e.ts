@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, sandbox, test } from './fixtures';
+import { fingerTap } from './touch';
 
 const RESULT_UNKNOWN = '网络超时，提交结果未知，请稍后查看';
 
@@ -311,7 +312,8 @@ test.describe('offer editor, a save answered after the time-out', () => {
         async () => {
           const saves = async () => (await sandbox.requests('add_product')).length;
           if ((await message.isVisible()) || (await saves()) > 1) return true;
-          await submit.tap({ force: true, timeout: 1000 }).catch(() => {});
+          const box = await submit.boundingBox({ timeout: 1000 }).catch(() => null);
+          if (box) await fingerTap(page, box.x + box.width / 2, box.y + box.height / 2);
           return (await message.isVisible()) || (await saves()) > 1;
         },
         { timeout: 30_000, intervals: [500] },
