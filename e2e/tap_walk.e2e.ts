@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { VOUCHERS } from '../sandbox/areas/redeem';
+import { BOXES_FILE, recordArea, walkViewport } from './boxes';
 import { expect, fillLogin, sandbox, signIn, test, visible } from './fixtures';
-import { describeFaults, describeMoved, walkTaps } from './tap_walk';
+import { describeFaults, describeMoved, describeUnfocused, walkTaps } from './tap_walk';
 import type { Walked } from './tap_walk';
 
 // Every page and dialog, at every scroll position: a tap on a control's drawn area (a field's: its drawn box)
@@ -814,11 +815,14 @@ const AREAS: Area[] = [
 ];
 
 function report(walked: Walked[]): string[] {
-  return walked.map((w) => `${w.name}: ${w.positions} scroll positions, ${w.points} points`);
+  return walked.flatMap((w) => [
+    `${w.name}: ${w.positions} scroll positions, ${w.points} points, ${w.touches} touches in field boxes`,
+    ...w.containers.map((line) => `  ${line}`),
+  ]);
 }
 
 // A tap that cannot land fails its stop at once, not at the area's time-out.
-test.use({ actionTimeout: 15_000 });
+test.use({ actionTimeout: 15_000, viewport: walkViewport() });
 
 for (const area of AREAS) {
   test(`tap walk: ${area.title}`, async ({ page }) => {
@@ -830,13 +834,21 @@ for (const area of AREAS) {
       await signIn(page);
     }
     const walked: Walked[] = [];
-    for (const stop of area.stops) {
-      await test.step(stop.name, () => stop.reach(page));
-      walked.push(await walkTaps(page, stop.name));
+    try {
+      for (const stop of area.stops) {
+        await test.step(stop.name, () => stop.reach(page));
+        walked.push(await walkTaps(page, stop.name, BOXES_FILE !== null));
+      }
+    } finally {
+      recordArea(area.title, Object.assign({}, ...walked.map((w) => w.boxes)));
     }
     console.log(report(walked).join('\n'));
+    const lost = walked.flatMap((w) => w.lost);
+    expect.soft(lost, 'scroll containers gone while their page or dialog stayed open').toEqual([]);
     const faults = walked.flatMap((w) => describeFaults(w.name, w.faults));
-    expect.soft(faults, "taps on a control (or a field's box) that reach another, or nothing").toEqual([]);
+    expect.soft(faults, 'taps on a control (or its drawn box) that reach another, or nothing').toEqual([]);
+    const unfocused = walked.flatMap((w) => describeUnfocused(w.name, w.unfocused));
+    expect.soft(unfocused, 'touches inside a field box that miss its field').toEqual([]);
     const moved = walked.flatMap((w) => describeMoved(w.name, w.moved));
     expect(moved, 'drawings that a tap area moves').toEqual([]);
   });
