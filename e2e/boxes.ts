@@ -20,9 +20,11 @@ export function walkViewport(): { width: number; height: number } {
 
 /**
  * The box of every element drawn in the viewport, by a key that finds the same element in another build: its
- * path of tag names, test ids and roles, each with its index among its like siblings, then its own text.
+ * path of tag names, test ids and roles, each with its index among its like siblings, then its own text. A box
+ * is the part of the element inside the viewport and inside every container that clips it; an element that
+ * moves between two frames (an animation) is left out.
  */
-export function boxesHere(): Boxes {
+export async function boxesHere(): Promise<Boxes> {
   const tokens = new Map<Element, string>();
   const tokenOf = (el: Element) => {
     let token = tokens.get(el);
@@ -55,20 +57,54 @@ export function boxesHere(): Boxes {
     text = text.replace(/\s+/g, ' ').trim() || el.getAttribute('placeholder') || '';
     return text.length > 24 ? `${text.slice(0, 24)}…` : text;
   };
-  const round = (v: number) => Math.round(v * 100) / 100;
+  type Rect = [number, number, number, number];
+  const clips = new Map<Element, Rect>();
+  /** The part of the viewport that an element's content may draw in. */
+  const clipOf = (el: Element): Rect => {
+    let clip = clips.get(el);
+    if (clip === undefined) {
+      const parent = el.parentElement;
+      clip = parent ? clipOf(parent) : [0, 0, innerWidth, innerHeight];
+      const style = getComputedStyle(el);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const r = el.getBoundingClientRect();
+        clip = [
+          Math.max(clip[0], r.left),
+          Math.max(clip[1], r.top),
+          Math.min(clip[2], r.right),
+          Math.min(clip[3], r.bottom),
+        ];
+      }
+      clips.set(el, clip);
+    }
+    return clip;
+  };
+  const measure = () => {
+    const found = new Map<Element, Rect>();
+    for (const el of document.querySelectorAll('body *')) {
+      if (['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(el.tagName) || el.getClientRects().length === 0) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      const [x0, y0, x1, y1] = el.parentElement ? clipOf(el.parentElement) : [0, 0, innerWidth, innerHeight];
+      const left = Math.max(x0, r.left);
+      const top = Math.max(y0, r.top);
+      const right = Math.min(x1, r.right);
+      const bottom = Math.min(y1, r.bottom);
+      if (right <= left || bottom <= top) continue;
+      const round = (v: number) => Math.round(v * 100) / 100;
+      found.set(el, [round(left), round(top), round(right - left), round(bottom - top)]);
+    }
+    clips.clear();
+    return found;
+  };
+  const first = measure();
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   const boxes: Boxes = {};
-  for (const el of document.querySelectorAll('body *')) {
-    if (['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(el.tagName) || el.getClientRects().length === 0) continue;
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 && r.height === 0) continue;
-    if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
+  for (const [el, box] of measure()) {
+    const before = first.get(el);
+    if (!before || before.some((v, i) => v !== box[i])) continue;
     const text = ownText(el);
-    boxes[`${pathOf(el)}${text ? ` "${text}"` : ''}`] = [
-      round(r.left),
-      round(r.top),
-      round(r.width),
-      round(r.height),
-    ];
+    boxes[`${pathOf(el)}${text ? ` "${text}"` : ''}`] = box;
   }
   return boxes;
 }

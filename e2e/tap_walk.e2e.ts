@@ -853,3 +853,110 @@ for (const area of AREAS) {
     expect(moved, 'drawings that a tap area moves').toEqual([]);
   });
 }
+
+/** What the fixture's scroll container does at its first scroll: nothing, or it is drawn anew, or all closes. */
+type OnScroll = 'stay' | 'renamed' | 'closed';
+
+/** Draws `html` over the whole app, in a layer of its own, as a dialog would. */
+async function showFixture(page: Page, html: string, onScroll: OnScroll = 'stay'): Promise<void> {
+  await page.evaluate(
+    ([markup, after]) => {
+      const layer = document.createElement('div');
+      layer.setAttribute('style', 'position:fixed;inset:0;z-index:10000;background:#fff;padding:100px 40px');
+      layer.innerHTML = markup;
+      document.body.append(layer);
+      const list = layer.querySelector('[data-testid=fixture-list]');
+      list?.addEventListener('scroll', () => {
+        if (after === 'closed') layer.remove();
+        if (after !== 'renamed') return;
+        const copy = list.cloneNode(true) as Element;
+        copy.setAttribute('data-testid', 'fixture-renamed');
+        list.replaceWith(copy);
+      });
+    },
+    [html, onScroll] as const,
+  );
+}
+
+const LIST =
+  '<div data-testid="fixture-list" style="overflow:auto;height:200px"><div style="height:1000px"></div></div>';
+const BOX = 'padding:12px;border:1px solid #333;border-radius:8px;width:200px';
+const FIELD = '<input placeholder="fixture-field" style="border:0;outline:none;width:100px;font-size:16px">';
+
+type WalkCase = {
+  name: string;
+  html: string;
+  onScroll?: OnScroll;
+  told: (walked: Walked) => unknown[];
+  want: unknown[];
+};
+
+const any = (...parts: string[]) => parts.map((part) => expect.stringContaining(part));
+
+test.describe('the walk tells each kind of fault', () => {
+  const cases: WalkCase[] = [
+    {
+      name: 'a scroll container drawn anew under another name, its layer open',
+      html: LIST,
+      onScroll: 'renamed',
+      told: (w) => w.lost,
+      want: any('fixture-list walked 1 of 8 positions: lost'),
+    },
+    {
+      name: 'no fault: a scroll container gone with its layer',
+      html: LIST,
+      onScroll: 'closed',
+      told: (w) => [...w.lost, ...w.containers],
+      want: any('fixture-list walked 1 of 8 positions, then its page or dialog closed'),
+    },
+    {
+      name: 'a drawing that a tap area moves, inside a parent of no size',
+      html:
+        '<div data-tap-area role="button" style="box-sizing:border-box;padding:10px;width:20px;height:20px"></div>' +
+        '<div style="width:0;height:0"><div data-testid="fixture-drawn" style="width:100px;height:20px;background:#ccc"></div></div>',
+      told: (w) => w.moved.map((m) => `${m.element} ${m.change}`),
+      want: any('[data-testid=fixture-drawn] moved by (0, -20)'),
+    },
+    {
+      name: 'a tap area that draws a background and grows',
+      html: '<div data-tap-area role="button" data-testid="fixture-area" style="padding:10px;margin:-10px;width:20px;height:20px;background:#f00"></div>',
+      told: (w) => w.moved.map((m) => `${m.element} ${m.change}`),
+      want: any('[data-testid=fixture-area] moved by (-10, -10), resized by (20, 20)'),
+    },
+    {
+      name: 'a field box whose padding does not focus its field',
+      html: `<div data-field-box style="${BOX}">${FIELD}</div>`,
+      // A finger's touch is carried onto the field by the browser; a stylus's is not.
+      told: (w) => w.unfocused.filter((u) => u.radius === 1 && !u.where.includes(' ')).map((u) => u.where),
+      want: ['top', 'bottom', 'left', 'right'],
+    },
+    {
+      name: 'no fault: a field box that focuses its field',
+      html: `<div data-field-box style="${BOX}" onclick="this.firstChild.focus()">${FIELD}</div>`,
+      told: (w) => w.unfocused,
+      want: [],
+    },
+    {
+      name: "a chooser's box whose ring takes no tap",
+      html: `<div style="${BOX}"><div role="button" data-testid="fixture-choice" style="cursor:pointer">请选择</div></div>`,
+      told: (w) => w.faults.map((f) => `${f.meant} taken by ${f.taker}`),
+      want: any('[data-testid=fixture-choice]"请选择" taken by nothing'),
+    },
+    {
+      name: 'a box of choices that gives its top to a tips area above it',
+      html:
+        '<div data-tap-area role="button" data-testid="fixture-tips" style="position:relative;z-index:1;width:30px;height:20px;padding-bottom:10px;margin-bottom:-10px"></div>' +
+        `<div style="${BOX};display:flex"><div role="radio" style="cursor:pointer">是</div><div role="radio" style="cursor:pointer">否</div></div>`,
+      told: (w) => w.faults.map((f) => `${f.meant} taken by ${f.taker}`).filter((f) => f.includes('是')),
+      want: any('"是 否" taken by [data-tap-area][role=button][data-testid=fixture-tips]'),
+    },
+  ];
+  for (const { name, html, onScroll, told, want } of cases) {
+    test(name, async ({ page }) => {
+      await page.goto('/');
+      await shown(page, 'consent-card');
+      await showFixture(page, html, onScroll);
+      expect(told(await walkTaps(page, 'fixture'))).toEqual(want);
+    });
+  }
+});

@@ -360,7 +360,9 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
     const isTextField = (el: Element) => el.matches('input, textarea');
     for (const control of all) {
       if (isTextField(control) || control.getClientRects().length === 0) continue;
-      if (background(control) || lines(control).some(Boolean)) continue;
+      // A control that draws a box of its own (itself or inside it) is its own drawn area.
+      const drawn = [control, ...control.querySelectorAll('*')];
+      if (drawn.some((el) => background(el) || lines(el).some(Boolean))) continue;
       for (
         let up = control.parentElement;
         up && up !== document.body && !isControl(up);
@@ -696,8 +698,11 @@ export type Walked = {
  * Prepares a touch of a field box: nothing focused, the scroll positions noted to be restored after it, and
  * every press that lands outside the box held back (and noted), so a touch that misses changes nothing.
  */
-function beforeTouch(box: number): void {
+function beforeTouch([box, x, y]: [number, number, number]): boolean {
   const state = window as WalkState;
+  // The point must still lie in its box: a page that moved since it was sampled is let come to rest first.
+  const hit = document.elementFromPoint(x, y);
+  if (!hit || !state.walkFieldBoxes![box][0].contains(hit)) return false;
   (document.activeElement as HTMLElement | null)?.blur();
   state.walkScrolled = [...document.querySelectorAll('*')]
     .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
@@ -729,6 +734,7 @@ function beforeTouch(box: number): void {
   state.walkGuard.box = state.walkFieldBoxes![box][0];
   state.walkGuard.clicks = 0;
   state.walkGuard.outside = [];
+  return true;
 }
 
 /**
@@ -801,7 +807,11 @@ export async function walkTaps(page: Page, name: string, record = false): Promis
     at: string,
   ) => {
     for (const radius of FINGER_RADII) {
-      await page.evaluate(beforeTouch, box);
+      const ready = () => page.evaluate(beforeTouch, [box, x, y] as [number, number, number]);
+      if (!(await ready())) {
+        await settle();
+        if (!(await ready())) return;
+      }
       await fingerTap(page, x, y, radius);
       walked.touches += 1;
       // The click lands a moment after the touch ends; one that never comes is given up after a while.
@@ -814,7 +824,7 @@ export async function walkTaps(page: Page, name: string, record = false): Promis
     }
     await page.evaluate(provedTouch, [place, where] as [string, string]);
   };
-  const visit = async (at: string, place: string) => {
+  const visit = async (at: string, place: string | null) => {
     const { points, faults, moved, touches } = await page.evaluate(sampleHere, [
       CONTROLS,
       REFERENCE_STYLE,
@@ -823,16 +833,23 @@ export async function walkTaps(page: Page, name: string, record = false): Promis
     walked.points += points;
     walked.faults.push(...faults);
     walked.moved.push(...moved);
-    if (record) walked.boxes[place] = await page.evaluate(boxesHere);
+    // A recording walk only compares drawings: it leaves the touches to the checking walk.
+    if (record) {
+      if (place) walked.boxes[place] = await page.evaluate(boxesHere);
+      return;
+    }
     for (const box of touches) {
       for (const point of box.points) await touch(box, point, at);
     }
     if (touches.length) await page.evaluate(afterTouches);
   };
   await settle();
-  await visit('0', `${name} @ 0`);
-  for (const scroller of (await page.evaluate(scrollersHere, null)) as Scroller[]) {
-    const stops: number[] = [];
+  const scrollers = (await page.evaluate(scrollersHere, null)) as Scroller[];
+  // A container reached away from its start is walked from its start too; a recording keeps the places at
+  // fixed offsets only, so the same place compares in two runs.
+  await visit('0', scrollers.every((s) => s.from === 0) ? `${name} @ 0` : null);
+  for (const scroller of scrollers) {
+    const stops: number[] = scroller.from === 0 ? [] : [0];
     for (let at = scroller.step; at < scroller.end; at += scroller.step) stops.push(at);
     stops.push(scroller.end);
     const label = `${scroller.name}${scroller.nth ? ` #${scroller.nth + 1}` : ''}`;
