@@ -51,8 +51,6 @@ type WalkState = Window & {
   /** While a field box is touched: the box, and the clicks that landed outside it, held back. */
   walkGuard?: {
     box: Element | null;
-    /** The touch: its point and radius. A click farther from it than its radius is an earlier touch's. */
-    touch: [number, number, number];
     clicks: number;
     outside: string[];
     nameOf: (el: Element | null) => string;
@@ -700,7 +698,7 @@ export type Walked = {
  * Prepares a touch of a field box: nothing focused, the scroll positions noted to be restored after it, and
  * every press that lands outside the box held back (and noted), so a touch that misses changes nothing.
  */
-function beforeTouch([box, x, y, radius]: [number, number, number, number]): boolean {
+function beforeTouch([box, x, y]: [number, number, number]): boolean {
   const state = window as WalkState;
   // The point must still lie in its box: a page that moved since it was sampled is let come to rest first.
   const hit = document.elementFromPoint(x, y);
@@ -718,24 +716,15 @@ function beforeTouch([box, x, y, radius]: [number, number, number, number]): boo
           ['data-testid', 'role', 'placeholder', 'aria-label']
             .map((name) => (el.getAttribute(name) ? `[${name}=${el.getAttribute(name)}]` : ''))
             .join('');
-    const guard: NonNullable<WalkState['walkGuard']> = {
-      box: null,
-      touch: [0, 0, 0],
-      clicks: 0,
-      outside: [],
-      nameOf,
-    };
+    const guard: NonNullable<WalkState['walkGuard']> = { box: null, clicks: 0, outside: [], nameOf };
     const hold = (event: Event) => {
       const target = event.target instanceof Element ? event.target : null;
-      const [x0, y0, r] = guard.touch;
-      const ours = event instanceof MouseEvent && Math.hypot(event.clientX - x0, event.clientY - y0) <= r + 2;
-      if (guard.box && event.type === 'click' && ours) guard.clicks += 1;
+      if (guard.box && event.type === 'click') guard.clicks += 1;
       if (!guard.box || (target && guard.box.contains(target))) return;
       event.stopImmediatePropagation();
       event.preventDefault();
-      if (event.type === 'click' && ours) {
+      if (event.type === 'click')
         guard.outside.push(nameOf(target?.closest('[role], [data-testid]') ?? target));
-      }
     };
     for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click']) {
       window.addEventListener(type, hold, true);
@@ -743,7 +732,6 @@ function beforeTouch([box, x, y, radius]: [number, number, number, number]): boo
     state.walkGuard = guard;
   }
   state.walkGuard.box = state.walkFieldBoxes![box][0];
-  state.walkGuard.touch = [x, y, radius];
   state.walkGuard.clicks = 0;
   state.walkGuard.outside = [];
   return true;
@@ -819,7 +807,7 @@ export async function walkTaps(page: Page, name: string, record = false): Promis
     at: string,
   ) => {
     for (const radius of FINGER_RADII) {
-      const ready = () => page.evaluate(beforeTouch, [box, x, y, radius] as [number, number, number, number]);
+      const ready = () => page.evaluate(beforeTouch, [box, x, y] as [number, number, number]);
       if (!(await ready())) {
         await settle();
         if (!(await ready())) return;
