@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { VOUCHERS } from '../sandbox/areas/redeem';
+import { BOXES_FILE, recordArea, walkViewport } from './boxes';
 import { expect, fillLogin, sandbox, signIn, test, visible } from './fixtures';
-import { describeFaults, describeMoved, walkTaps } from './tap_walk';
+import { describeFaults, describeMoved, describeUnfocused, walkTaps } from './tap_walk';
 import type { Walked } from './tap_walk';
 
 // Every page and dialog, at every scroll position: a tap on a control's drawn area (a field's: its drawn box)
@@ -814,11 +815,14 @@ const AREAS: Area[] = [
 ];
 
 function report(walked: Walked[]): string[] {
-  return walked.map((w) => `${w.name}: ${w.positions} scroll positions, ${w.points} points`);
+  return walked.flatMap((w) => [
+    `${w.name}: ${w.positions} scroll positions, ${w.points} points, ${w.touches} touches in field boxes`,
+    ...w.containers.map((line) => `  ${line}`),
+  ]);
 }
 
 // A tap that cannot land fails its stop at once, not at the area's time-out.
-test.use({ actionTimeout: 15_000 });
+test.use({ actionTimeout: 15_000, viewport: walkViewport() });
 
 for (const area of AREAS) {
   test(`tap walk: ${area.title}`, async ({ page }) => {
@@ -830,14 +834,129 @@ for (const area of AREAS) {
       await signIn(page);
     }
     const walked: Walked[] = [];
-    for (const stop of area.stops) {
-      await test.step(stop.name, () => stop.reach(page));
-      walked.push(await walkTaps(page, stop.name));
+    try {
+      for (const stop of area.stops) {
+        await test.step(stop.name, () => stop.reach(page));
+        walked.push(await walkTaps(page, stop.name, BOXES_FILE !== null));
+      }
+    } finally {
+      recordArea(area.title, Object.assign({}, ...walked.map((w) => w.boxes)));
     }
     console.log(report(walked).join('\n'));
+    const lost = walked.flatMap((w) => w.lost);
+    expect.soft(lost, 'scroll containers gone while their page or dialog stayed open').toEqual([]);
     const faults = walked.flatMap((w) => describeFaults(w.name, w.faults));
-    expect.soft(faults, "taps on a control (or a field's box) that reach another, or nothing").toEqual([]);
+    expect.soft(faults, 'taps on a control (or its drawn box) that reach another, or nothing').toEqual([]);
+    const unfocused = walked.flatMap((w) => describeUnfocused(w.name, w.unfocused));
+    expect.soft(unfocused, 'touches inside a field box that miss its field').toEqual([]);
     const moved = walked.flatMap((w) => describeMoved(w.name, w.moved));
     expect(moved, 'drawings that a tap area moves').toEqual([]);
   });
 }
+
+/** What the fixture's scroll container does at its first scroll: nothing, or it is drawn anew, or all closes. */
+type OnScroll = 'stay' | 'renamed' | 'closed';
+
+/** Draws `html` over the whole app, in a layer of its own, as a dialog would. */
+async function showFixture(page: Page, html: string, onScroll: OnScroll = 'stay'): Promise<void> {
+  await page.evaluate(
+    ([markup, after]) => {
+      const layer = document.createElement('div');
+      layer.setAttribute('style', 'position:fixed;inset:0;z-index:10000;background:#fff;padding:100px 40px');
+      layer.innerHTML = markup;
+      document.body.append(layer);
+      const list = layer.querySelector('[data-testid=fixture-list]');
+      list?.addEventListener('scroll', () => {
+        if (after === 'closed') layer.remove();
+        if (after !== 'renamed') return;
+        const copy = list.cloneNode(true) as Element;
+        copy.setAttribute('data-testid', 'fixture-renamed');
+        list.replaceWith(copy);
+      });
+    },
+    [html, onScroll] as const,
+  );
+}
+
+const LIST =
+  '<div data-testid="fixture-list" style="overflow:auto;height:200px"><div style="height:1000px"></div></div>';
+const BOX = 'padding:12px;border:1px solid #333;border-radius:8px;width:200px';
+const FIELD = '<input placeholder="fixture-field" style="border:0;outline:none;width:100px;font-size:16px">';
+
+type WalkCase = {
+  name: string;
+  html: string;
+  onScroll?: OnScroll;
+  told: (walked: Walked) => unknown[];
+  want: unknown[];
+};
+
+const any = (...parts: string[]) => parts.map((part) => expect.stringContaining(part));
+
+test.describe('the walk tells each kind of fault', () => {
+  const cases: WalkCase[] = [
+    {
+      name: 'a scroll container drawn anew under another name, its layer open',
+      html: LIST,
+      onScroll: 'renamed',
+      told: (w) => w.lost,
+      want: any('fixture-list walked 1 of 8 positions: lost'),
+    },
+    {
+      name: 'no fault: a scroll container gone with its layer',
+      html: LIST,
+      onScroll: 'closed',
+      told: (w) => [...w.lost, ...w.containers],
+      want: any('fixture-list walked 1 of 8 positions, then its page or dialog closed'),
+    },
+    {
+      name: 'a drawing that a tap area moves, inside a parent of no size',
+      html:
+        '<div data-tap-area role="button" style="box-sizing:border-box;padding:10px;width:20px;height:20px"></div>' +
+        '<div style="width:0;height:0"><div data-testid="fixture-drawn" style="width:100px;height:20px;background:#ccc"></div></div>',
+      told: (w) => w.moved.map((m) => `${m.element} ${m.change}`),
+      want: any('[data-testid=fixture-drawn] moved by (0, -20)'),
+    },
+    {
+      name: 'a tap area that draws a background and grows',
+      html: '<div data-tap-area role="button" data-testid="fixture-area" style="padding:10px;margin:-10px;width:20px;height:20px;background:#f00"></div>',
+      told: (w) => w.moved.map((m) => `${m.element} ${m.change}`),
+      want: any('[data-testid=fixture-area] moved by (-10, -10), resized by (20, 20)'),
+    },
+    {
+      name: 'a field box whose padding does not focus its field',
+      html: `<div data-field-box style="${BOX}">${FIELD}</div>`,
+      // A finger's touch is carried onto the field by the browser; a stylus's is not.
+      told: (w) => w.unfocused.filter((u) => u.radius === 1 && !u.where.includes(' ')).map((u) => u.where),
+      want: ['top', 'bottom', 'left', 'right'],
+    },
+    {
+      name: 'no fault: a field box that focuses its field',
+      html: `<div data-field-box style="${BOX}" onclick="this.firstChild.focus()">${FIELD}</div>`,
+      told: (w) => w.unfocused,
+      want: [],
+    },
+    {
+      name: "a chooser's box whose ring takes no tap",
+      html: `<div style="${BOX}"><div role="button" data-testid="fixture-choice" style="cursor:pointer">请选择</div></div>`,
+      told: (w) => w.faults.map((f) => `${f.meant} taken by ${f.taker}`),
+      want: any('[data-testid=fixture-choice]"请选择" taken by nothing'),
+    },
+    {
+      name: 'a box of choices that gives its top to a tips area above it',
+      html:
+        '<div data-tap-area role="button" data-testid="fixture-tips" style="position:relative;z-index:1;width:30px;height:20px;padding-bottom:10px;margin-bottom:-10px"></div>' +
+        `<div style="${BOX};display:flex"><div role="radio" style="cursor:pointer">是</div><div role="radio" style="cursor:pointer">否</div></div>`,
+      told: (w) => w.faults.map((f) => `${f.meant} taken by ${f.taker}`).filter((f) => f.includes('是')),
+      want: any('"是 否" taken by [data-tap-area][role=button][data-testid=fixture-tips]'),
+    },
+  ];
+  for (const { name, html, onScroll, told, want } of cases) {
+    test(name, async ({ page }) => {
+      await page.goto('/');
+      await shown(page, 'consent-card');
+      await showFixture(page, html, onScroll);
+      expect(told(await walkTaps(page, 'fixture'))).toEqual(want);
+    });
+  }
+});

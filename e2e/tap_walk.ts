@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import type { Boxes } from '../scripts/box_diff';
+import { boxesHere } from './boxes';
+import { FINGER_RADII, fingerTap } from './touch';
+
 // Which control a tap reaches, point by point, with every enlarged tap area as it is and with the
 // enlargements made transparent to taps. A point that reaches a control in the second case must reach
 // the same control in the first.
@@ -33,7 +37,26 @@ export type Taken = {
 /** A drawn element that stands elsewhere, or has another size, once no tap area grows. */
 export type Moved = { element: string; change: string; at: string };
 
-export type Sampled = { points: number; faults: Taken[]; moved: Moved[] };
+/** A field box's points near its sides that a touch can reach now, not yet proved. */
+export type TouchPoints = { box: number; place: string; field: string; points: [string, number, number][] };
+
+export type Sampled = { points: number; faults: Taken[]; moved: Moved[]; touches: TouchPoints[] };
+
+/** What the walk keeps in the page between its steps. */
+type WalkState = Window & {
+  walkFieldBoxes?: [Element, Element][];
+  /** The points proved of each field box, by the box's place in the page. */
+  walkProved?: Map<string, Set<string>>;
+  walkScrolled?: [Element, number, number][];
+  /** While a field box is touched: the box, and the clicks that landed outside it, held back. */
+  walkGuard?: {
+    box: Element | null;
+    clicks: number;
+    outside: string[];
+    nameOf: (el: Element | null) => string;
+  };
+  walkScrollers?: { el: Element; name: string; holder: Element | null; nth: number }[];
+};
 
 /**
  * Samples the controls shown now; both passes run within one task, so nothing redraws in between.
@@ -109,13 +132,14 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
   };
 
   const fields = fieldBoxes();
+  const { owned, shared } = choiceBoxes(fields);
   for (const el of document.querySelectorAll('body *')) {
     const rects = el.getClientRects();
     if (rects.length === 0) continue;
     for (const r of rects) addEdges(clip(r.left, r.top, r.right, r.bottom));
     const r = el.getBoundingClientRect();
-    // Every point of a field's box is the field's.
-    const fieldBox = fields.has(el) ? clip(r.left, r.top, r.right, r.bottom) : null;
+    // Every point of a control's box is the control's, or one of its controls' when it holds several.
+    const fieldBox = owned.has(el) || shared.has(el) ? clip(r.left, r.top, r.right, r.bottom) : null;
     for (let y = fieldBox?.[1] ?? 0; fieldBox && y < fieldBox[3]; y += 1) {
       wanted.fill(1, y * width + fieldBox[0], y * width + fieldBox[2]);
     }
@@ -178,13 +202,15 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
     }
   }
 
-  // In the reference pass a field's drawn box stands for its field.
+  // In the reference pass a control's drawn box stands for its control; a box of several controls for itself.
   let reference = false;
   const ownerAt = (x: number, y: number) => {
     for (let el = document.elementFromPoint(x + 0.5, y + 0.5); el; el = el.parentElement) {
       if (isControl(el)) return el;
-      const field = reference ? fields.get(el) : undefined;
-      if (field) return field;
+      if (!reference) continue;
+      const control = owned.get(el);
+      if (control) return control;
+      if (shared.has(el)) return el;
     }
     return null;
   };
@@ -236,7 +262,8 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
     const own = piece.owner;
     if (!own) continue;
     for (const [box, got] of owners(piece.box, piece.exact)) {
-      if (got === own) continue;
+      // A box of several controls may give its gaps to any of them, or to none.
+      if (got === own || (shared.has(own) && (got === null || own.contains(got)))) continue;
       const byTaker = regions.get(own) ?? new Map<Element | null, Region>();
       regions.set(own, byTaker);
       const region = byTaker.get(got) ?? { meant: own, taker: got, points: 0, box: [...box] as Box };
@@ -260,7 +287,143 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
       at,
     })),
   );
-  return { points, faults, moved };
+  return { points, faults, moved, touches: touchPoints() };
+
+  /**
+   * For each field box not yet proved, the points 2 points inside the middle of each side and inside each
+   * rounded corner that lie in the viewport and that no other control covers.
+   */
+  function touchPoints(): TouchPoints[] {
+    const state = window as WalkState;
+    const proved = (state.walkProved ??= new Map());
+    // A box is proved once for its place: the same page opened again draws it anew.
+    const placeOf = (el: Element) => {
+      const steps: string[] = [];
+      for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+        const index = up.parentElement ? [...up.parentElement.children].indexOf(up) : 0;
+        steps.push(`${up.getAttribute('data-testid') ?? up.tagName}:${index}`);
+      }
+      return steps.join('<');
+    };
+    state.walkFieldBoxes = [...fields];
+    return state.walkFieldBoxes.flatMap(([box, field], index) => {
+      const place = placeOf(box);
+      const done = proved.get(place) ?? new Set<string>();
+      proved.set(place, done);
+      const r = box.getBoundingClientRect();
+      const style = getComputedStyle(box);
+      const radius = Math.min(
+        Math.max(
+          ...['top-left', 'top-right', 'bottom-right', 'bottom-left'].map(
+            (corner) => parseFloat(style.getPropertyValue(`border-${corner}-radius`)) || 0,
+          ),
+        ),
+        r.width / 2,
+        r.height / 2,
+      );
+      const c = 2 + radius * (1 - Math.SQRT1_2);
+      const [midX, midY] = [r.left + r.width / 2, r.top + r.height / 2];
+      const all: [string, number, number][] = [
+        ['top', midX, r.top + 2],
+        ['bottom', midX, r.bottom - 2],
+        ['left', r.left + 2, midY],
+        ['right', r.right - 2, midY],
+        ['top left', r.left + c, r.top + c],
+        ['top right', r.right - c, r.top + c],
+        ['bottom left', r.left + c, r.bottom - c],
+        ['bottom right', r.right - c, r.bottom - c],
+      ];
+      const reachable = ([where, x, y]: [string, number, number]) => {
+        if (done.has(where) || x < 0 || y < 0 || x >= width || y >= height) return false;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !box.contains(hit)) return false;
+        // The box's own layers (the box, an empty ring) and the field are the field's; any other control is not.
+        for (let el: Element | null = hit; el && el !== box; el = el.parentElement) {
+          if (el !== field && !el.contains(field) && isControl(el) && el.hasChildNodes()) return false;
+        }
+        return true;
+      };
+      const points = all.filter(reachable);
+      return points.length ? [{ box: index, place, field: describe(field), points }] : [];
+    });
+  }
+
+  /**
+   * The box drawn round each other control that draws none of its own: the nearest ancestor that draws a
+   * background or a border all round, when it holds nothing but the control. A box that holds several controls
+   * and nothing else (a row of choices) is shared: its points are for its controls, never for one outside it.
+   */
+  function choiceBoxes(fieldBoxes: Map<Element, Element>) {
+    const owned = new Map(fieldBoxes);
+    const shared = new Set<Element>();
+    const all = [...document.querySelectorAll(controls)].filter(isControl);
+    const isTextField = (el: Element) => el.matches('input, textarea');
+    for (const control of all) {
+      if (isTextField(control) || control.getClientRects().length === 0) continue;
+      // A control that draws a box of its own (itself or inside it) is its own drawn area.
+      const drawn = [control, ...control.querySelectorAll('*')];
+      if (drawn.some((el) => background(el) || lines(el).some(Boolean))) continue;
+      for (
+        let up = control.parentElement;
+        up && up !== document.body && !isControl(up);
+        up = up.parentElement
+      ) {
+        if (!drawsBox(up)) continue;
+        const within = all.filter((el) => up.contains(el));
+        const inside = within.filter((el) => !within.some((o) => o !== el && o.contains(el)));
+        if (!inside.some(isTextField) && !owned.has(up) && !holdsOthers(up, inside)) {
+          if (inside.length === 1) owned.set(up, control);
+          else shared.add(up);
+        }
+        break;
+      }
+    }
+    return { owned, shared };
+  }
+
+  /** Whether the box draws text or a picture outside the given controls. */
+  function holdsOthers(box: Element, inside: Element[]): boolean {
+    const outside = (node: Node) => !inside.some((el) => el.contains(node));
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.trim() && outside(node)) return true;
+    }
+    return [...box.querySelectorAll('img')].some(outside);
+  }
+
+  function visible(color: string) {
+    return color !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(color);
+  }
+
+  /** The colour drawn behind an element: its nearest ancestor's that draws one. */
+  function behind(el: Element) {
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const color = getComputedStyle(up).backgroundColor;
+      if (visible(color)) return color;
+    }
+    return 'rgb(255, 255, 255)';
+  }
+
+  /** Which of its sides (top, right, bottom, left) an element draws a line on. */
+  function lines(el: Element) {
+    const style = getComputedStyle(el);
+    return ['top', 'right', 'bottom', 'left'].map(
+      (side) =>
+        parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+        style.getPropertyValue(`border-${side}-style`) !== 'none' &&
+        visible(style.getPropertyValue(`border-${side}-color`)),
+    );
+  }
+
+  function background(el: Element) {
+    const color = getComputedStyle(el).backgroundColor;
+    return visible(color) && color !== behind(el);
+  }
+
+  /** A drawn box: a background of its own or a border all round. */
+  function drawsBox(el: Element) {
+    return background(el) || lines(el).every(Boolean);
+  }
 
   /**
    * The box drawn around each text field, with its field: the ancestor marked `data-field-box`, or else, for a
@@ -268,27 +431,6 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
    * or a border all round and holds no other control.
    */
   function fieldBoxes(): Map<Element, Element> {
-    const visible = (color: string) => color !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(color);
-    const behind = (el: Element) => {
-      for (let up = el.parentElement; up; up = up.parentElement) {
-        const color = getComputedStyle(up).backgroundColor;
-        if (visible(color)) return color;
-      }
-      return 'rgb(255, 255, 255)';
-    };
-    const lines = (el: Element) => {
-      const style = getComputedStyle(el);
-      return ['top', 'right', 'bottom', 'left'].map(
-        (side) =>
-          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
-          style.getPropertyValue(`border-${side}-style`) !== 'none' &&
-          visible(style.getPropertyValue(`border-${side}-color`)),
-      );
-    };
-    const background = (el: Element) => {
-      const color = getComputedStyle(el).backgroundColor;
-      return visible(color) && color !== behind(el);
-    };
     const boxes = new Map<Element, Element>();
     const textFields =
       'textarea, input:not([type=checkbox]):not([type=radio]):not([type=file]):not([type=hidden])';
@@ -302,7 +444,7 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
         up = up.parentElement
       ) {
         if ([...up.querySelectorAll(controls)].some((el) => el !== field && isControl(el))) break;
-        if (background(up) || lines(up).every(Boolean)) box = up;
+        if (drawsBox(up)) box = up;
       }
       if (box && !boxes.has(box)) boxes.set(box, field);
     }
@@ -312,13 +454,19 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
   /**
    * Every drawn element whose box changes once each tap area's growth is taken away (no padding, its own
    * margins back): an area must change where taps land, never where anything is drawn. Of the elements that
-   * change alike, only the outermost is told.
+   * change alike, only the outermost is told. A tap area counts when it draws (a background, a line, a
+   * shadow): then it must not grow on screen either.
    */
   function drawnChanges(): Moved[] {
+    const drawing = (el: Element) =>
+      visible(getComputedStyle(el).backgroundColor) ||
+      lines(el).some(Boolean) ||
+      getComputedStyle(el).boxShadow !== 'none';
     const boxes = () => {
       const found = new Map<Element, DOMRect>();
       for (const el of document.querySelectorAll('body *')) {
-        if (el.hasAttribute('data-tap-area') || el.getClientRects().length === 0) continue;
+        if (el.getClientRects().length === 0) continue;
+        if (el.hasAttribute('data-tap-area') && !drawing(el)) continue;
         found.set(el, el.getBoundingClientRect());
       }
       return found;
@@ -366,13 +514,18 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
     };
     const onScreen = (r: DOMRect) =>
       r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+    /** The change of an element that is told or stands for its children: one on screen, not 0 x 0. */
+    const told = (el: Element) => {
+      const r = grown.get(el);
+      return r && onScreen(r) && (r.width > 0 || r.height > 0) ? change(el) : null;
+    };
     const changes: Moved[] = [];
-    for (const [el, r] of grown) {
-      const d = change(el);
-      if (!d || !onScreen(r) || (r.width === 0 && r.height === 0)) continue;
+    for (const [el] of grown) {
+      const d = told(el);
+      if (!d) continue;
       let up = el.parentElement;
-      while (up && up.hasAttribute('data-tap-area')) up = up.parentElement;
-      const du = up ? change(up) : null;
+      while (up && !grown.has(up) && up.hasAttribute('data-tap-area')) up = up.parentElement;
+      const du = up ? told(up) : null;
       if (du && du.every((v, i) => v === d[i])) continue;
       const [dx, dy, dw, dh] = d;
       const words = [dx || dy ? `moved by (${dx}, ${dy})` : '', dw || dh ? `resized by (${dw}, ${dh})` : ''];
@@ -428,16 +581,27 @@ function settleHere(controls: string): Promise<void> {
 }
 
 /** A scroll container, known by what it is: the nearest test id, its axis and its place among its namesakes. */
-type Scroller = { name: string; axis: 'y' | 'x'; nth: number; end: number; step: number };
+type Scroller = {
+  index: number;
+  name: string;
+  axis: 'y' | 'x';
+  nth: number;
+  /** Where it stood when listed, and where it is put back. */
+  from: number;
+  end: number;
+  step: number;
+};
+
+/** Where a container stands after a move: scrolled, gone with the page or dialog that held it, or lost. */
+type Moving = 'moved' | 'closed' | 'lost';
 
 /**
- * The scroll containers a finger can reach now; with `move`, scrolls the one it names to a position instead and
- * tells whether it was found. A container drawn anew since it was listed is found again by what it is.
+ * The scroll containers a finger can reach now; with `move`, scrolls the one it names to a position instead.
+ * A container drawn anew since it was listed is found again by what it is, in the page or dialog that held it
+ * (the nearest layer that covers the viewport); once that layer has closed, the container has gone with it.
  */
-function scrollersHere(
-  move: { name: string; axis: 'y' | 'x'; nth: number; to: number } | null,
-): Scroller[] | boolean {
-  const found: (Scroller & { el: Element })[] = [];
+function scrollersHere(move: { index: number; to: number } | null): Scroller[] | Moving {
+  const found: (Omit<Scroller, 'index'> & { el: Element })[] = [];
   for (const el of document.querySelectorAll('*')) {
     const style = getComputedStyle(el);
     const box = el.getBoundingClientRect();
@@ -468,55 +632,242 @@ function scrollersHere(
     for (const [axis, end, size] of scrolls) {
       const name = `${testId}${axis === 'x' ? ' →' : ''}`;
       const nth = found.filter((f) => f.name === name).length;
-      found.push({ el, name, axis, nth, end, step: Math.max(40, Math.floor(size / 2)) });
+      const from = axis === 'y' ? el.scrollTop : el.scrollLeft;
+      found.push({ el, name, axis, nth, from, end, step: Math.max(40, Math.floor(size / 2)) });
     }
   }
-  if (!move) return found.map(({ el: _el, ...scroller }) => scroller);
-  const el = found.find((f) => f.name === move.name && f.axis === move.axis && f.nth === move.nth)?.el;
-  if (!el) return false;
-  if (move.axis === 'y') el.scrollTop = move.to;
+  const covers = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.left <= 0 && r.top <= 0 && r.right >= innerWidth && r.bottom >= innerHeight;
+  };
+  const holderOf = (el: Element) => {
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      if (['absolute', 'fixed'].includes(getComputedStyle(up).position) && covers(up)) return up;
+    }
+    return null;
+  };
+  const state = window as WalkState;
+  if (!move) {
+    state.walkScrollers = found.map((f) => {
+      const holder = holderOf(f.el);
+      const namesakes = found.filter((o) => o.name === f.name && (!holder || holder.contains(o.el)));
+      return { el: f.el, name: f.name, holder, nth: namesakes.indexOf(f) };
+    });
+    return found.map(({ el: _el, ...scroller }, index) => ({ index, ...scroller }));
+  }
+  const listed = state.walkScrollers![move.index];
+  const { holder } = listed;
+  const axis = listed.name.endsWith(' →') ? 'x' : 'y';
+  let el = found.find((f) => f.el === listed.el && f.axis === axis)?.el;
+  if (!el) {
+    const namesakes = found.filter((f) => f.name === listed.name && (!holder || holder.contains(f.el)));
+    el = namesakes[listed.nth]?.el;
+  }
+  if (!el) {
+    const open = holder?.isConnected && holder.getClientRects().length > 0 && covers(holder);
+    return holder && !open ? 'closed' : 'lost';
+  }
+  listed.el = el;
+  if (axis === 'y') el.scrollTop = move.to;
   else el.scrollLeft = move.to;
   el.dispatchEvent(new Event('scroll'));
+  return 'moved';
+}
+
+/** A field box that a touch near its side did not focus its field from. */
+export type Unfocused = { field: string; where: string; radius: number; at: string; got: string };
+
+export type Walked = {
+  name: string;
+  positions: number;
+  points: number;
+  faults: Taken[];
+  moved: Moved[];
+  /** A line for each scroll container: the positions it walked, of how many. */
+  containers: string[];
+  /** Containers gone while their page or dialog stayed open. */
+  lost: string[];
+  /** Touches inside field boxes, and the ones that missed their field. */
+  touches: number;
+  unfocused: Unfocused[];
+  /** With `record`, the drawn boxes at each position. */
+  boxes: Record<string, Boxes>;
+};
+
+/**
+ * Prepares a touch of a field box: nothing focused, the scroll positions noted to be restored after it, and
+ * every press that lands outside the box held back (and noted), so a touch that misses changes nothing.
+ */
+function beforeTouch([box, x, y]: [number, number, number]): boolean {
+  const state = window as WalkState;
+  // The point must still lie in its box: a page that moved since it was sampled is let come to rest first.
+  const hit = document.elementFromPoint(x, y);
+  if (!hit || !state.walkFieldBoxes![box][0].contains(hit)) return false;
+  (document.activeElement as HTMLElement | null)?.blur();
+  state.walkScrolled = [...document.querySelectorAll('*')]
+    .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+    .map((el) => [el, el.scrollTop, el.scrollLeft]);
+  if (!state.walkGuard) {
+    /** A short name: the tag and whichever of its test id, role, placeholder and label it has. */
+    const nameOf = (el: Element | null) =>
+      !el || el === document.body
+        ? 'nothing'
+        : el.tagName.toLowerCase() +
+          ['data-testid', 'role', 'placeholder', 'aria-label']
+            .map((name) => (el.getAttribute(name) ? `[${name}=${el.getAttribute(name)}]` : ''))
+            .join('');
+    const guard: NonNullable<WalkState['walkGuard']> = { box: null, clicks: 0, outside: [], nameOf };
+    const hold = (event: Event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (guard.box && event.type === 'click') guard.clicks += 1;
+      if (!guard.box || (target && guard.box.contains(target))) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      if (event.type === 'click')
+        guard.outside.push(nameOf(target?.closest('[role], [data-testid]') ?? target));
+    };
+    for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click']) {
+      window.addEventListener(type, hold, true);
+    }
+    state.walkGuard = guard;
+  }
+  state.walkGuard.box = state.walkFieldBoxes![box][0];
+  state.walkGuard.clicks = 0;
+  state.walkGuard.outside = [];
   return true;
 }
 
-export type Walked = { name: string; positions: number; points: number; faults: Taken[]; moved: Moved[] };
+/**
+ * Once the touch's click has landed (or when told to give up): whether it focused the box's field, and where
+ * its clicks outside the box went; then puts the page back as it was.
+ */
+async function afterTouch([box, giveUp]: [number, boolean]): Promise<['pending' | 'hit' | 'missed', string]> {
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const state = window as WalkState;
+  const field = state.walkFieldBoxes![box][1];
+  const { clicks, outside, nameOf } = state.walkGuard!;
+  if (clicks === 0 && !giveUp) return ['pending', ''];
+  const active = document.activeElement;
+  const noted = new Map(state.walkScrolled!.map(([el, top, left]) => [el, [top, left]]));
+  for (const el of document.querySelectorAll('*')) {
+    const [top, left] = noted.get(el) ?? [0, 0];
+    if (el.scrollTop !== top) el.scrollTop = top;
+    if (el.scrollLeft !== left) el.scrollLeft = left;
+  }
+  (active as HTMLElement | null)?.blur();
+  if (active === field && outside.length === 0) return ['hit', ''];
+  return [
+    'missed',
+    outside.length ? `pressed ${outside.join(', ')} (held back)` : `focused ${nameOf(active)}`,
+  ];
+}
 
-/** Checks the shown page or dialog at rest and at every scroll position of each of its containers. */
-export async function walkTaps(page: Page, name: string): Promise<Walked> {
+/** Lets presses through again once a box's touches are over. */
+async function afterTouches(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const guard = (window as WalkState).walkGuard;
+  if (guard) guard.box = null;
+}
+
+/** Marks a field box's point as proved. */
+function provedTouch([place, where]: [string, string]): void {
+  (window as WalkState).walkProved!.get(place)!.add(where);
+}
+
+/**
+ * Checks the shown page or dialog at rest and at every scroll position of each of its containers; proves each
+ * field box's sides by touches of each finger's radius; with `record`, keeps the drawn boxes at each position.
+ */
+export async function walkTaps(page: Page, name: string, record = false): Promise<Walked> {
   // A closed dialog leaves a shield over the page for a moment.
   const settle = async () => {
     await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
     await page.evaluate(settleHere, CONTROLS);
   };
-  const sample = (at: string) =>
-    page.evaluate(sampleHere, [CONTROLS, REFERENCE_STYLE, at] as [string, string, string]);
-  const scroll = async ({ name: of, axis, nth }: Scroller, to: number) => {
-    const found = (await page.evaluate(scrollersHere, { name: of, axis, nth, to })) === true;
-    if (found) await settle();
-    return found;
+  const scroll = async (index: number, to: number) => {
+    const moved = (await page.evaluate(scrollersHere, { index, to })) as Moving;
+    if (moved === 'moved') await settle();
+    return moved;
   };
-  await settle();
-  const walked: Walked = { name, positions: 1, points: 0, faults: [], moved: [] };
-  const add = ({ points, faults, moved }: Sampled) => {
+  const walked: Walked = {
+    name,
+    positions: 1,
+    points: 0,
+    faults: [],
+    moved: [],
+    containers: [],
+    lost: [],
+    touches: 0,
+    unfocused: [],
+    boxes: {},
+  };
+  const touch = async (
+    { box, place, field }: TouchPoints,
+    [where, x, y]: [string, number, number],
+    at: string,
+  ) => {
+    for (const radius of FINGER_RADII) {
+      const ready = () => page.evaluate(beforeTouch, [box, x, y] as [number, number, number]);
+      if (!(await ready())) {
+        await settle();
+        if (!(await ready())) return;
+      }
+      await fingerTap(page, x, y, radius);
+      walked.touches += 1;
+      // The click lands a moment after the touch ends; one that never comes is given up after a while.
+      const until = Date.now() + 2000;
+      let [result, got] = await page.evaluate(afterTouch, [box, false] as [number, boolean]);
+      while (result === 'pending') {
+        [result, got] = await page.evaluate(afterTouch, [box, Date.now() > until] as [number, boolean]);
+      }
+      if (result === 'missed') walked.unfocused.push({ field, where, radius, at, got });
+    }
+    await page.evaluate(provedTouch, [place, where] as [string, string]);
+  };
+  const visit = async (at: string, place: string | null) => {
+    const { points, faults, moved, touches } = await page.evaluate(sampleHere, [
+      CONTROLS,
+      REFERENCE_STYLE,
+      at,
+    ] as [string, string, string]);
     walked.points += points;
     walked.faults.push(...faults);
     walked.moved.push(...moved);
+    // A recording walk only compares drawings: it leaves the touches to the checking walk.
+    if (record) {
+      if (place) walked.boxes[place] = await page.evaluate(boxesHere);
+      return;
+    }
+    for (const box of touches) {
+      for (const point of box.points) await touch(box, point, at);
+    }
+    if (touches.length) await page.evaluate(afterTouches);
   };
-  add(await sample('0'));
-  for (const scroller of (await page.evaluate(scrollersHere, null)) as Scroller[]) {
-    const stops: number[] = [];
+  await settle();
+  const scrollers = (await page.evaluate(scrollersHere, null)) as Scroller[];
+  // A container reached away from its start is walked from its start too; a recording keeps the places at
+  // fixed offsets only, so the same place compares in two runs.
+  await visit('0', scrollers.every((s) => s.from === 0) ? `${name} @ 0` : null);
+  for (const scroller of scrollers) {
+    const stops: number[] = scroller.from === 0 ? [] : [0];
     for (let at = scroller.step; at < scroller.end; at += scroller.step) stops.push(at);
     stops.push(scroller.end);
-    let there = true;
+    const label = `${scroller.name}${scroller.nth ? ` #${scroller.nth + 1}` : ''}`;
+    let moved: Moving = 'moved';
+    let count = 0;
     for (const at of stops) {
-      // A container that has gone (its dialog closed by itself, say) ends its own walk.
-      there = await scroll(scroller, at);
-      if (!there) break;
-      add(await sample(`${scroller.name} ${at}`));
+      moved = await scroll(scroller.index, at);
+      if (moved !== 'moved') break;
+      // The last stop is named by its place, not its offset: another build may end elsewhere.
+      await visit(`${scroller.name} ${at}`, `${name} @ ${label} ${at === scroller.end ? 'end' : at}`);
+      count += 1;
       walked.positions += 1;
     }
-    if (there) await scroll(scroller, 0);
+    const line = `${name}: ${label} walked ${count} of ${stops.length} positions`;
+    if (moved === 'lost') walked.lost.push(`${line}: lost while its page or dialog stayed open`);
+    walked.containers.push(moved === 'closed' ? `${line}, then its page or dialog closed` : line);
+    // Put back where it stood: a container inside it may stand in view only there.
+    if (moved === 'moved') await scroll(scroller.index, scroller.from);
   }
   return walked;
 }
@@ -535,6 +886,15 @@ export function describeFaults(name: string, faults: Taken[]): string[] {
     (f) =>
       `${name}: ${f.meant} taken by ${f.taker}: ${f.width} x ${f.height} (${f.points} points) at scroll ${f.at}` +
       (f.times > 1 ? `, ${f.times} times` : ''),
+  );
+}
+
+/** One line for each touch near a field box's side that missed its field. */
+export function describeUnfocused(name: string, unfocused: Unfocused[]): string[] {
+  return unfocused.map(
+    (u) =>
+      `${name}: a touch of radius ${u.radius} 2 points inside the ${u.where} of ${u.field}'s box at scroll ${u.at}: ` +
+      u.got,
   );
 }
 
