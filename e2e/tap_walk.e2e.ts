@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { VOUCHERS } from '../sandbox/areas/redeem';
 import { BOXES_FILE, recordArea, walkViewport } from './boxes';
 import { expect, fillLogin, sandbox, signIn, test, visible } from './fixtures';
+import { addWallPicture } from './profile_page';
 import { describeFaults, describeMoved, describeUnfocused, walkTaps } from './tap_walk';
 import type { Walked } from './tap_walk';
 
@@ -225,19 +226,6 @@ function profileEditors(ids: string[]): Stop[] {
       await expect(dialog(page)).toBeVisible();
     },
   }));
-}
-
-/** Adds a cropped picture to the wall of "其它信息" and waits until it is the wall's count-th. */
-async function addWallPicture(page: Page, count: number): Promise<void> {
-  const add = testId(page, 'card-other').getByLabel('上传图片');
-  await add.scrollIntoViewIfNeeded();
-  await add.click();
-  const chooser = page.waitForEvent('filechooser');
-  await text(page, '相册中选').click();
-  await (await chooser).setFiles('sandbox/pictures/offer-2.png');
-  await text(page, '保存').click();
-  await expect(testId(page, 'card-other').getByTestId('wall-picture')).toHaveCount(count);
-  await expect(page.getByLabel('图片上传中...')).toHaveCount(0);
 }
 
 const profileStops: Stop[] = [
