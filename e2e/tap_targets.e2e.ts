@@ -507,6 +507,31 @@ test.describe("a finger's touch just inside a field stays in it", () => {
         await expect(tiles).toHaveCount(3);
       }
     });
+    test(`the coupon editor, at a radius of ${radius}: just below the grey "提交审核", the field it covers in part`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: '现金券' }).filter(visible).click();
+      await page.getByText('新建现金券', { exact: true }).filter(visible).click();
+      const input = page.getByPlaceholder('请输入使用有效期').filter(visible);
+      // As the form opens, unscrolled.
+      const box = await input.evaluate((el) =>
+        (el.closest('[data-field-box]') ?? el).getBoundingClientRect().toJSON(),
+      );
+      const submit = (await page.getByRole('button', { name: '提交审核' }).filter(visible).boundingBox())!;
+      const below = submit.y + submit.height;
+      // The form scrolls beneath the button: the field's box shows only below it.
+      expect(box.y).toBeLessThan(below);
+      for (const [x, y] of [
+        [box.x + 2, below],
+        [box.x + box.width - 2, below],
+        [box.x + box.width / 2, below + 1],
+      ]) {
+        await blur(page);
+        await tapAt(page, x, y, radius);
+        await expect.poll(() => isFocused(input), `(${x}, ${y})`).toBe(true);
+      }
+    });
   }
 });
 

@@ -814,7 +814,8 @@ test.use({ actionTimeout: 15_000, viewport: walkViewport() });
 
 for (const area of AREAS) {
   test(`tap walk: ${area.title}`, async ({ page }) => {
-    test.setTimeout(240_000);
+    // The editors walk many scroll positions and prove each field box by touch at three radii.
+    test.setTimeout(600_000);
     await area.prepare?.();
     if (area.start) {
       await area.start(page);

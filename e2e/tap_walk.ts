@@ -333,8 +333,8 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
         ['bottom left', r.left + c, r.bottom - c],
         ['bottom right', r.right - c, r.bottom - c],
       ];
-      const reachable = ([where, x, y]: [string, number, number]) => {
-        if (done.has(where) || x < 0 || y < 0 || x >= width || y >= height) return false;
+      const ownPoint = (x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= width || y >= height) return false;
         const hit = document.elementFromPoint(x, y);
         if (!hit || !box.contains(hit)) return false;
         // The box's own layers (the box, an empty ring) and the field are the field's; any other control is not.
@@ -343,6 +343,17 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
         }
         return true;
       };
+      // A point on the very edge of a control that covers part of the box belongs to neither: the browser's
+      // hit test rounds it either way. Each point keeps a point of the box's own round it.
+      const reachable = ([where, x, y]: [string, number, number]) =>
+        !done.has(where) &&
+        [
+          [0, 0],
+          [1, 0],
+          [-1, 0],
+          [0, 1],
+          [0, -1],
+        ].every(([dx, dy]) => ownPoint(x + dx, y + dy));
       const points = all.filter(reachable);
       return points.length ? [{ box: index, place, field: describe(field), points }] : [];
     });
@@ -369,6 +380,8 @@ function sampleHere([controls, referenceStyle, at]: [string, string, string]): S
         up = up.parentElement
       ) {
         if (!drawsBox(up)) continue;
+        // A strip across the whole screen is a bar or a panel that holds controls, not a control's box.
+        if (up.getBoundingClientRect().width >= innerWidth - 1) break;
         const within = all.filter((el) => up.contains(el));
         const inside = within.filter((el) => !within.some((o) => o !== el && o.contains(el)));
         if (!inside.some(isTextField) && !owned.has(up) && !holdsOthers(up, inside)) {

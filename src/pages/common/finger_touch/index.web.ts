@@ -10,6 +10,9 @@ const CONTROL =
 /** A tap's mouse events and click follow its touch's end at once. */
 const TAP_FOLLOWS_MS = 1000;
 
+/** How far a finger may slide in a tap, in CSS px. */
+const TAP_SLOP = 10;
+
 type Touch = { x: number; y: number; endedAt: number | null };
 
 /** The control an element belongs to: its field box (with the field and the ring in it), or itself. */
@@ -19,6 +22,14 @@ function controlOf(el: Element | null): HTMLElement | null {
 }
 
 const isField = (el: Element) => el.matches('input, textarea');
+
+const isDisabled = (el: Element) => el.matches(':disabled, [aria-disabled="true"]');
+
+/** A touch that moved more than a tap's slop is a drag or a scroll, not a tap. */
+function movedAway(touch: Touch, event: TouchEvent): boolean {
+  const end = event.changedTouches[0];
+  return !end || Math.hypot(end.clientX - touch.x, end.clientY - touch.y) > TAP_SLOP;
+}
 
 /** Hands the tap to `control`: a field box or a field takes the focus, any other control a click. */
 function tapOn(control: HTMLElement): void {
@@ -39,7 +50,17 @@ export function keepTapsUnderFinger(): () => void {
     redirect = null;
   };
   const onTouchEnd = (event: TouchEvent) => {
-    if (touch && event.touches.length === 0) touch.endedAt = event.timeStamp;
+    if (!touch || event.touches.length !== 0) return;
+    touch.endedAt = event.timeStamp;
+    // A disabled control that the browser moved the touch onto gets no click, so the tap would be lost: it
+    // goes to the control under the finger now.
+    const landed = controlOf(event.target as Element | null);
+    if (!landed || !isDisabled(landed) || movedAway(touch, event)) return;
+    const under = controlOf(document.elementFromPoint(touch.x, touch.y));
+    if (!under || under === landed || landed.contains(under) || under.contains(landed)) return;
+    touch = null;
+    event.preventDefault();
+    tapOn(under);
   };
   const onTouchCancel = () => {
     touch = null;
