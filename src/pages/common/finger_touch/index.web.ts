@@ -52,12 +52,13 @@ export function keepTapsUnderFinger(): () => void {
   const onTouchEnd = (event: TouchEvent) => {
     if (!touch || event.touches.length !== 0) return;
     touch.endedAt = event.timeStamp;
-    // A disabled control that the browser moved the touch onto gets no click, so the tap would be lost: it
-    // goes to the control under the finger now.
+    // A touch that the browser moved onto a disabled control, or off every control, brings no click for the
+    // control under the finger, so the tap would be lost: it goes to that control now, and the browser's own
+    // click is cancelled.
     const landed = controlOf(event.target as Element | null);
-    if (!landed || !isDisabled(landed) || movedAway(touch, event)) return;
+    if ((landed && !isDisabled(landed)) || movedAway(touch, event)) return;
     const under = controlOf(document.elementFromPoint(touch.x, touch.y));
-    if (!under || under === landed || landed.contains(under) || under.contains(landed)) return;
+    if (!under || under === landed || landed?.contains(under) || under.contains(landed)) return;
     touch = null;
     event.preventDefault();
     tapOn(under);
